@@ -1,0 +1,152 @@
+// The services a page may call. Screens and plain pages know only this file
+// (and the screen model); the browser and in-memory hosts implement it.
+
+/** Parameters handed to a page when its window opens. Always a copy. */
+export type PageParams = Record<string, unknown>;
+
+export interface WindowService {
+  /**
+   * Shows `path` (relative to the calling page's directory, without extension,
+   * optional query part) in the window `name`, above the current one.
+   * A name that is already open comes to the top with the new page and
+   * parameters; there is never a second window of one name.
+   */
+  openWindow(name: string, path: string, params?: PageParams): void;
+  /** Closes the window the calling page lives in; the one beneath shows again. */
+  closeWindow(): void;
+  /** Fills the calling page with a frame named `name` showing `link`; false when the link may not be opened. */
+  openFrame(name: string, link: string): boolean;
+}
+
+/** Outcome of a write: a failed write is never reported as success. */
+export type WriteResult = { ok: true } | { ok: false; reason: 'quota' | 'unavailable'; message: string };
+
+export interface KeyValueStore {
+  /** The stored text, or null when the key has no value. */
+  get(key: string): string | null;
+  set(key: string, value: string): WriteResult;
+  remove(key: string): WriteResult;
+  keys(): string[];
+}
+
+/** Download report states, as the host numbers them. */
+export const DownloadState = { progress: 0, finished: 1, failed: 2 } as const;
+
+export interface DownloadReport {
+  state: (typeof DownloadState)[keyof typeof DownloadState];
+  /** Bytes received so far and expected (0 when the server does not say). */
+  received: number;
+  total: number;
+  /** The local path once finished. */
+  path?: string;
+  /** Present on every report but the finished one. */
+  error?: { code: string; message: string };
+}
+
+export interface DownloadOptions {
+  /** File name in the root of the app's private file area. */
+  fileName: string;
+  report: boolean;
+  cache: boolean;
+  allowResume: boolean;
+}
+
+export interface DownloadService {
+  /** Starts a download; reports arrive one at a time on the page's thread. */
+  download(url: string, options: DownloadOptions, onReport: (report: DownloadReport) => void): void;
+}
+
+export interface AlbumResult {
+  status: boolean;
+  message?: string;
+}
+
+export interface AlbumService {
+  /** Saves the file at `path` (in the private file area) into the photo album. */
+  saveMedia(path: string): Promise<AlbumResult>;
+}
+
+export interface AlertService {
+  /** A modal alert above the calling window; alerts queue one at a time. */
+  alert(message: string, title?: string): Promise<void>;
+}
+
+/** A value record of an app-wide event. */
+export type EventValue = { type?: unknown; [field: string]: unknown };
+
+export interface EventService {
+  /** Listens for events of `name` from every window and frame of the app. */
+  on(name: string, listener: (value: EventValue) => void): () => void;
+  send(name: string, value: EventValue): void;
+}
+
+export interface AudioTrack {
+  /** Resolves false when the browser refused to start the sound. */
+  play(): Promise<boolean>;
+  pause(): void;
+  /** Pauses and rewinds. */
+  stop(): void;
+  volume: number;
+  loop: boolean;
+  readonly playing: boolean;
+}
+
+export interface AudioPlayer {
+  load(src: string): AudioTrack;
+}
+
+export interface Timers {
+  /** One-shot timer; the returned function cancels it. */
+  after(ms: number, fn: () => void): () => void;
+  /** Milliseconds on a monotonic clock. */
+  now(): number;
+}
+
+export interface Random {
+  /** Uniform in [0, 1). */
+  next(): number;
+}
+
+export interface Log {
+  log(...parts: unknown[]): void;
+}
+
+/** Where the calling page lives. */
+export interface PageInfo {
+  /** Page path from the widget directory, e.g. "pages/main/main". */
+  path: string;
+  /** The query part of the page's own address, with its "?", or "". */
+  query: string;
+}
+
+export interface Host {
+  readonly page: PageInfo;
+  /** The parameters the page was opened with, readable from its start. */
+  readonly params: PageParams | undefined;
+  readonly windows: WindowService;
+  readonly store: KeyValueStore;
+  readonly downloads: DownloadService;
+  readonly album: AlbumService;
+  readonly alerts: AlertService;
+  readonly events: EventService;
+  readonly audio: AudioPlayer;
+  readonly timers: Timers;
+  readonly random: Random;
+  readonly log: Log;
+  /** The address of a page path relative to the calling page (query kept), or null when it leaves the app. */
+  pageLink(relPath: string): string | null;
+  /** An outside link made absolute when it may be loaded (http, https or our own origin), else null. */
+  checkLink(link: unknown): string | null;
+}
+
+let current: Host | undefined;
+
+/** Installed once per document by the host's boot script (or a test). */
+export function installHost(host: Host): void {
+  current = host;
+}
+
+export function getHost(): Host {
+  if (!current) throw new Error('No host installed for this page');
+  return current;
+}

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { resolvePage, safeLink } from './paths';
+
+describe('resolvePage', () => {
+  it.each([
+    ['pages/main/main', '../toxiang/toxiang', 'pages/toxiang/toxiang', ''],
+    ['pages/wd/index', '../../html/yonghu', 'html/yonghu', ''],
+    ['html/gongneng/shipingshouchang', '../../pages/shiping/shiping', 'pages/shiping/shiping', ''],
+    ['pages/main/main', '../../html/partnerads_frm?parmes=a&b=c', 'html/partnerads_frm', '?parmes=a&b=c'],
+    ['html/gongneng/shiping', './youxi', 'html/gongneng/youxi', ''],
+  ])('from %s, %s is %s', (from, rel, path, query) => {
+    expect(resolvePage(from, rel)).toEqual({ path, query });
+  });
+
+  it.each(['../../../etc/passwd', '/abs/page', 'https://evil.example/x', 'javascript:alert(1)', '..\\..\\x', ''])(
+    'refuses %j, which leaves the app',
+    (rel) => {
+      expect(resolvePage('pages/main/main', rel)).toBeNull();
+    },
+  );
+});
+
+describe('safeLink', () => {
+  const base = 'http://127.0.0.1:4173/widget/pages/html/html.html';
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com/', 'http://example.com/'],
+    ['/content/docs/privacy.html', 'http://127.0.0.1:4173/content/docs/privacy.html'],
+  ])('lets %s through', (link, out) => {
+    expect(safeLink(link, base)).toBe(out);
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'blob:http://evil/x', 'file:///etc/passwd', 'about:blank', '', 42, null])(
+    'refuses %j',
+    (link) => {
+      expect(safeLink(link, base)).toBeNull();
+    },
+  );
+});

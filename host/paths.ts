@@ -1,0 +1,60 @@
+// Page paths and links. Pure functions: no browser globals.
+
+/** The directory of a page path: "pages/main/main" -> "pages/main". */
+export function pageDir(page: string): string {
+  const i = page.lastIndexOf('/');
+  return i < 0 ? '' : page.slice(0, i);
+}
+
+/**
+ * Resolves a relative page path against the opening page's directory.
+ * "../toxiang/toxiang" from "pages/main/main" is "pages/toxiang/toxiang".
+ * Returns the page path and its query part (with "?", or ""), or null when
+ * the path climbs above the widget directory or is not relative.
+ */
+export function resolvePage(fromPage: string, relPath: string): { path: string; query: string } | null {
+  const q = relPath.indexOf('?');
+  const rel = q < 0 ? relPath : relPath.slice(0, q);
+  const query = q < 0 ? '' : relPath.slice(q);
+  if (rel === '' || rel.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(rel) || rel.includes('\\')) return null;
+  const parts = pageDir(fromPage).split('/').filter(Boolean);
+  for (const piece of rel.split('/')) {
+    if (piece === '..') {
+      if (parts.length === 0) return null;
+      parts.pop();
+    } else if (piece !== '.' && piece !== '') {
+      parts.push(piece);
+    }
+  }
+  if (parts.length === 0) return null;
+  return { path: parts.join('/'), query };
+}
+
+/** The address a page is served at, below the app's base. */
+export function pageUrl(base: string, page: string, query = ''): string {
+  return `${base}widget/${page}.html${query}`;
+}
+
+/** The page path of an address served by `pageUrl`, or null. */
+export function pageOfUrl(base: string, pathname: string): string | null {
+  const prefix = `${base}widget/`;
+  if (!pathname.startsWith(prefix) || !pathname.endsWith('.html')) return null;
+  return pathname.slice(prefix.length, -'.html'.length);
+}
+
+/**
+ * A link that may be loaded into a frame, picture, video, download or window:
+ * http(s) anywhere, or anything on our own origin. Returns the absolute URL or null.
+ */
+export function safeLink(link: unknown, baseUrl: string): string | null {
+  if (typeof link !== 'string' || link.trim() === '') return null;
+  let url: URL;
+  try {
+    url = new URL(link, baseUrl);
+  } catch {
+    return null;
+  }
+  const own = new URL(baseUrl);
+  if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
+  return url.origin === own.origin && url.origin !== 'null' ? url.href : null;
+}

@@ -1,0 +1,81 @@
+// The screen model: one component per page, with a state record whose
+// assignments rebuild the view, a ready hook, handlers and a render.
+import { Component, render, type ComponentChildren, type ComponentType, type JSX } from 'preact';
+import { getHost, type Host, type PageParams } from './api';
+
+/** The record a child component raises; the value is in `detail`. */
+export interface ScreenEvent<T = unknown> {
+  type: string;
+  detail: T;
+}
+
+export type Handler<T = unknown> = (event: ScreenEvent<T>) => void;
+
+/** Wraps the state record so that assigning one of its fields rebuilds the view. */
+function reactive<D extends object>(initial: D, changed: () => void): D {
+  return new Proxy(initial, {
+    set(target, key, value) {
+      Reflect.set(target, key, value);
+      // Every assignment rebuilds, even of an equal value: Preact batches the
+      // renders, so a handler that sets several fields paints once.
+      changed();
+      return true;
+    },
+  });
+}
+
+export abstract class Screen<D extends object = Record<string, never>, P = object> extends Component<P> {
+  protected readonly host: Host = getHost();
+  /** The page parameters (a copy), readable from the constructor on. */
+  protected readonly params: PageParams = this.host.params ?? {};
+  /** The screen's state record. */
+  readonly data: D;
+
+  constructor(props: P, initial: D) {
+    super(props);
+    this.data = reactive(initial, () => this.forceUpdate());
+  }
+
+  /** Runs once, when the page is ready. */
+  ready?(): void;
+
+  override componentDidMount(): void {
+    this.ready?.();
+  }
+
+  abstract override render(): JSX.Element | null;
+}
+
+/** A child component of a screen: takes properties, raises named events. */
+export abstract class Child<P extends object = object, S extends object = object> extends Component<P, S> {
+  /** Calls the parent's handler property `prop` with an event record carrying `detail`. */
+  protected raise<T>(prop: keyof P & string, type: string, detail: T): void {
+    const handler = (this.props as Record<string, unknown>)[prop];
+    if (typeof handler === 'function') (handler as Handler<T>)({ type, detail });
+  }
+}
+
+const registered = new Map<string, ComponentType>();
+
+/** Names under which this document's components registered (for tests and diagnostics). */
+export function registeredName(component: ComponentType): string | undefined {
+  for (const [name, c] of registered) if (c === component) return name;
+  return undefined;
+}
+
+/**
+ * Registers the page's component under `name` and renders it as the page's
+ * whole content. Statements above this call in a page script run first.
+ */
+export function registerPage(name: string, component: ComponentType, root?: Element): void {
+  registered.set(name, component);
+  const target = root ?? document.getElementById('app') ?? document.body;
+  render(<PageRoot component={component} />, target);
+}
+
+function PageRoot(props: { component: ComponentType }): JSX.Element {
+  const C = props.component;
+  return <C />;
+}
+
+export type { ComponentChildren };

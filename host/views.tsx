@@ -1,0 +1,37 @@
+// View elements the host offers to screens.
+import type { JSX } from 'preact';
+import { getHost } from './api';
+
+export interface FrameProps {
+  name: string;
+  /** A page path relative to the page (for our own pages) or an outside link. */
+  src: string;
+  height?: number | string;
+  title?: string;
+  /** Outside documents run sandboxed: no access to our storage or windows. */
+  outside?: boolean;
+}
+
+/** An embedded frame showing a page of the app, or an outside document. */
+export function Frame(props: FrameProps): JSX.Element {
+  const host = getHost();
+  const url = props.outside ? host.checkLink(props.src) : host.pageLink(props.src);
+  const style = { height: props.height ?? '100%' };
+  if (!url) {
+    return (
+      <div class="frame-refused" role="note" style={style}>
+        无法打开这个链接
+      </div>
+    );
+  }
+  return (
+    <iframe
+      class="frame"
+      name={props.name}
+      src={url}
+      title={props.title ?? props.name}
+      style={style}
+      sandbox={props.outside ? 'allow-scripts allow-popups allow-forms' : undefined}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+// The modal alert, drawn in plain DOM so the shell and a page opened on its
+// own draw the same thing. Alerts queue: one is on screen at a time.
+
+let queue: Promise<void> = Promise.resolve();
+
+export function showAlert(doc: Document, message: string, title?: string): Promise<void> {
+  const shown = queue.then(() => drawAlert(doc, message, title));
+  queue = shown.catch(() => undefined);
+  return shown;
+}
+
+let serial = 0;
+
+function drawAlert(doc: Document, message: string, title?: string): Promise<void> {
+  return new Promise((resolve) => {
+    const id = `velomi-alert-${++serial}`;
+    const before = doc.activeElement as HTMLElement | null;
+    const overlay = doc.createElement('div');
+    overlay.className = 'velomi-alert';
+    const box = doc.createElement('div');
+    box.className = 'velomi-alert-box';
+    box.setAttribute('role', 'alertdialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-describedby', `${id}-msg`);
+    if (title) {
+      const h = doc.createElement('h2');
+      h.id = `${id}-title`;
+      h.textContent = title;
+      box.setAttribute('aria-labelledby', h.id);
+      box.append(h);
+    } else {
+      box.setAttribute('aria-label', '提示');
+    }
+    const p = doc.createElement('p');
+    p.id = `${id}-msg`;
+    p.textContent = message;
+    const ok = doc.createElement('button');
+    ok.type = 'button';
+    ok.textContent = '确定';
+    box.append(p, ok);
+    overlay.append(box);
+    const close = (): void => {
+      doc.removeEventListener('keydown', onKey, true);
+      overlay.remove();
+      before?.focus?.();
+      resolve();
+    };
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key === 'Escape' || e.key === 'Enter') {
+        e.preventDefault();
+        close();
+      } else if (e.key === 'Tab') {
+        // The one button keeps the focus while the alert is up.
+        e.preventDefault();
+        ok.focus();
+      }
+    };
+    ok.addEventListener('click', close);
+    doc.addEventListener('keydown', onKey, true);
+    doc.body.append(overlay);
+    ok.focus();
+  });
+}
+
+/** Styles for the alert; the shell and the page styles both include them. */
+export const alertCss = `
+.velomi-alert{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.55);padding:24px}
+.velomi-alert-box{background:#1f1f24;color:#fff;border-radius:16px;min-width:240px;max-width:320px;padding:20px 20px 12px;box-shadow:0 12px 40px rgba(0,0,0,.5);text-align:center;font:15px/1.5 system-ui,-apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}
+.velomi-alert-box h2{margin:0 0 8px;font-size:17px}
+.velomi-alert-box p{margin:0 0 16px;word-break:break-word;white-space:pre-wrap}
+.velomi-alert-box button{min-width:120px;min-height:44px;border:0;border-radius:22px;background:#ff4f81;color:#fff;font-size:16px;font-weight:600}
+.velomi-alert-box button:focus-visible{outline:3px solid #ffd166;outline-offset:2px}
+`;

@@ -1,0 +1,125 @@
+// The host as a page sees it: services over the browser, talking to the
+// shell (the app's top document) for windows and alerts.
+import type { AlertService, Host, PageInfo, WindowService } from '../api';
+import { pageOfUrl, pageUrl, resolvePage, safeLink } from '../paths';
+import { elementAudio } from './audio';
+import { showAlert } from './dialog';
+import { broadcastEvents } from './events';
+import { copyParams, decodeParams, encodeParams, isRecord, type FromShell, type ToShell } from './protocol';
+import { localStore } from './store';
+import { opfsAlbum, opfsDownloads } from './files';
+import { consoleLog } from './log';
+
+export const BASE = import.meta.env.BASE_URL;
+
+export function pageInfo(loc: Location): PageInfo {
+  return { path: pageOfUrl(BASE, loc.pathname) ?? '', query: loc.search };
+}
+
+/** The shell, when this page runs inside the app; null when opened on its own. */
+function shellOf(win: Window): Window | null {
+  try {
+    return win.top && win.top !== win && win.top.location.origin === win.location.origin ? win.top : null;
+  } catch {
+    return null; // a foreign top document
+  }
+}
+
+export function createWebHost(win: Window = window): Host {
+  const page = pageInfo(win.location);
+  const params = decodeParams(win.location.hash);
+  const log = consoleLog(page.path);
+  const shell = shellOf(win);
+  const post = (msg: ToShell): void => shell?.postMessage(msg, win.location.origin);
+
+  const windows: WindowService = {
+    openWindow(name, path, given) {
+      const target = resolvePage(page.path, path);
+      const copy = copyParams(given);
+      if (!target || (given !== undefined && copy === undefined)) {
+        log.log('无法打开页面', path);
+        return;
+      }
+      if (shell) {
+        post({ velomi: 'open', name, page: target.path, query: target.query, params: copy });
+      } else {
+        // Opened outside the app: hand the window to the shell as a deep link.
+        const q = new URLSearchParams({ page: target.path + target.query, win: name });
+        if (copy) q.set('params', JSON.stringify(copy));
+        win.location.assign(`${BASE}?${q}`);
+      }
+    },
+    closeWindow() {
+      if (shell) post({ velomi: 'close' });
+      else win.history.back();
+    },
+    openFrame(name, link) {
+      const url = safeLink(link, win.location.href);
+      if (!url) {
+        log.log('拒绝打开链接', String(link).slice(0, 200));
+        return false;
+      }
+      const frame = win.document.createElement('iframe');
+      frame.name = name;
+      frame.title = name;
+      frame.className = 'velomi-fill-frame';
+      // Outside documents get no access to the app: no same-origin rights for
+      // our own origin, scripts only where the document comes from elsewhere.
+      const own = new URL(url).origin === win.location.origin;
+      frame.setAttribute('sandbox', own ? 'allow-popups' : 'allow-scripts allow-same-origin allow-popups allow-forms');
+      frame.src = url;
+      win.document.querySelectorAll(`iframe.velomi-fill-frame`).forEach((f) => f.remove());
+      win.document.body.append(frame);
+      return true;
+    },
+  };
+
+  let alertSerial = 0;
+  const waiting = new Map<number, () => void>();
+  win.addEventListener('message', (e: MessageEvent) => {
+    if (e.origin !== win.location.origin || e.source !== shell) return;
+    const msg = e.data as FromShell;
+    if (isRecord(msg) && msg.velomi === 'alert-done' && typeof msg.id === 'number') {
+      waiting.get(msg.id)?.();
+      waiting.delete(msg.id);
+    }
+  });
+  const alerts: AlertService = {
+    alert(message, title) {
+      if (!shell) return showAlert(win.document, message, title);
+      const id = ++alertSerial;
+      return new Promise((resolve) => {
+        waiting.set(id, resolve);
+        post({ velomi: 'alert', id, title, message });
+      });
+    },
+  };
+
+  return {
+    page,
+    params,
+    windows,
+    store: localStore(),
+    downloads: opfsDownloads(log),
+    album: opfsAlbum(log),
+    alerts,
+    events: broadcastEvents(),
+    audio: elementAudio(),
+    timers: {
+      after(ms, fn) {
+        const t = win.setTimeout(fn, ms);
+        return () => win.clearTimeout(t);
+      },
+      now: () => win.performance.now(),
+    },
+    random: { next: () => Math.random() },
+    log,
+    pageLink(relPath) {
+      const target = resolvePage(page.path, relPath);
+      return target ? pageUrl(BASE, target.path, target.query) : null;
+    },
+    checkLink: (link) => safeLink(link, win.location.href),
+  };
+}
+
+export { encodeParams };

@@ -1,0 +1,167 @@
+// The shell: the app's top document. It shows the tab screens at the bottom
+// of a stack of full-screen windows, each window a document of its own.
+import { HOME_PAGE, TABS } from '../../../widget/app';
+import { findPage } from '../../../widget/pages';
+import { pageUrl } from '../../paths';
+import { alertCss, showAlert } from '../dialog';
+import { encodeParams, isToShell, type FromShell } from '../protocol';
+import { parseDeepLink } from './deepLink';
+import { WindowStack, type OpenWindow, type WindowSpec } from './stack';
+import { TabBar } from './tabBar';
+import './shell.css';
+
+const BASE = import.meta.env.BASE_URL;
+const SAVED = 'velomi.shell.windows';
+
+function frameFor(page: string, query: string, params: WindowSpec['params'], title: string): HTMLIFrameElement {
+  const f = document.createElement('iframe');
+  f.src = pageUrl(BASE, page, query) + encodeParams(params);
+  f.title = title;
+  return f;
+}
+
+function titleOf(page: string): string {
+  return findPage(page)?.title ?? 'Velomi';
+}
+
+function loadSaved(): WindowSpec[] {
+  try {
+    const v: unknown = JSON.parse(sessionStorage.getItem(SAVED) ?? '[]');
+    return Array.isArray(v) ? v.filter((w) => w && typeof w.name === 'string' && findPage(w.page)) : [];
+  } catch {
+    return [];
+  }
+}
+
+class Shell {
+  private readonly stack = new WindowStack(loadSaved());
+  private readonly layers = new Map<number, HTMLElement>();
+  private readonly windowsEl = document.getElementById('windows') as HTMLElement;
+  private readonly tabs = new TabBar(document.getElementById('root') as HTMLElement, TABS, frameFor, titleOf);
+
+  start(): void {
+    const { startTab, deep } = this.readAddress();
+    this.tabs.select(startTab);
+    for (const w of this.stack.windows) this.mount(w);
+    window.addEventListener('message', (e) => this.onMessage(e));
+    window.addEventListener('popstate', () => this.onBack());
+    if (deep) this.open(deep);
+    this.syncHistory();
+  }
+
+  private readAddress(): { startTab: string; deep?: WindowSpec } {
+    const url = new URL(location.href);
+    const startTab = TABS.some((t) => t.id === url.searchParams.get('tab')) ? (url.searchParams.get('tab') as string) : TABS[0].id;
+    const link = parseDeepLink(url.search, (p) => findPage(p) !== undefined && p !== HOME_PAGE);
+    if (link && !link.ok) console.info('[velomi shell] deep link ignored:', link.reason);
+    if (url.search) history.replaceState(history.state, '', BASE);
+    return { startTab, deep: link?.ok ? link.window : undefined };
+  }
+
+  open(spec: WindowSpec): void {
+    const { added, replaced } = this.stack.open(spec);
+    if (replaced) this.unmount(replaced.id);
+    this.mount(added);
+    if (!replaced) history.pushState({ depth: this.stack.windows.length }, '');
+    this.save();
+  }
+
+  /** Closes one window; the history entry it pushed is taken back. */
+  close(id: number): void {
+    if (!this.stack.close(id)) return;
+    this.unmount(id);
+    this.save();
+    if ((history.state?.depth ?? 0) > this.stack.windows.length) history.back();
+  }
+
+  /** The back gesture: close windows down to the depth the history now shows. */
+  private onBack(): void {
+    const depth = typeof history.state?.depth === 'number' ? history.state.depth : 0;
+    while (this.stack.windows.length > depth) {
+      const top = this.stack.top() as OpenWindow;
+      this.stack.close(top.id);
+      this.unmount(top.id);
+    }
+    this.save();
+  }
+
+  /** After a reload the history may not match the restored windows. */
+  private syncHistory(): void {
+    const depth = typeof history.state?.depth === 'number' ? history.state.depth : 0;
+    for (let d = depth + 1; d <= this.stack.windows.length; d++) history.pushState({ depth: d }, '');
+  }
+
+  private mount(w: OpenWindow): void {
+    const layer = document.createElement('section');
+    layer.className = 'window';
+    layer.dataset.name = w.name;
+    layer.dataset.page = w.page;
+    layer.setAttribute('aria-label', titleOf(w.page));
+    layer.append(frameFor(w.page, w.query, w.params, titleOf(w.page)));
+    this.windowsEl.append(layer);
+    this.layers.set(w.id, layer);
+    this.tabs.setInert(true);
+    for (const [id, l] of this.layers) l.inert = id !== w.id;
+    document.title = `${titleOf(w.page)} - Velomi`;
+  }
+
+  private unmount(id: number): void {
+    this.layers.get(id)?.remove();
+    this.layers.delete(id);
+    const top = this.stack.top();
+    const topLayer = top && this.layers.get(top.id);
+    if (topLayer) topLayer.inert = false;
+    this.tabs.setInert(top !== undefined);
+    document.title = top ? `${titleOf(top.page)} - Velomi` : 'Velomi';
+  }
+
+  private save(): void {
+    try {
+      sessionStorage.setItem(SAVED, JSON.stringify(this.stack.save()));
+    } catch {
+      // Without session storage a reload starts from the tabs: nothing is lost that matters.
+    }
+  }
+
+  /** The window a message came from: the one whose document holds the sender. */
+  private windowOf(source: MessageEventSource | null): OpenWindow | undefined {
+    for (const w of this.stack.windows) {
+      const frame = this.layers.get(w.id)?.querySelector('iframe')?.contentWindow;
+      for (let s = source as Window | null; s && frame; s = s.parent === s ? null : s.parent) {
+        if (s === frame) return w;
+      }
+    }
+    return undefined;
+  }
+
+  private onMessage(e: MessageEvent): void {
+    if (e.origin !== location.origin || !isToShell(e.data)) return;
+    const msg = e.data;
+    switch (msg.velomi) {
+      case 'open':
+        if (!findPage(msg.page)) {
+          console.info('[velomi shell] no such page', msg.page);
+          return;
+        }
+        this.open({ name: msg.name, page: msg.page, query: msg.query, params: msg.params });
+        return;
+      case 'close': {
+        // The first screens (the tabs) never close.
+        const w = this.windowOf(e.source);
+        if (w) this.close(w.id);
+        return;
+      }
+      case 'alert':
+        void showAlert(document, msg.message, msg.title).then(() => {
+          const reply: FromShell = { velomi: 'alert-done', id: msg.id };
+          (e.source as Window | null)?.postMessage(reply, location.origin);
+        });
+        return;
+    }
+  }
+}
+
+const style = document.createElement('style');
+style.textContent = alertCss;
+document.head.append(style);
+new Shell().start();

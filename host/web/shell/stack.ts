@@ -1,0 +1,48 @@
+// The window stack, apart from the DOM: which windows are open, in order.
+import type { PageParams } from '../../api';
+
+export interface WindowSpec {
+  name: string;
+  page: string;
+  query: string;
+  params?: PageParams;
+}
+
+export interface OpenWindow extends WindowSpec {
+  id: number;
+}
+
+export class WindowStack {
+  private seq = 0;
+  readonly windows: OpenWindow[] = [];
+
+  constructor(saved: readonly WindowSpec[] = []) {
+    for (const w of saved) this.windows.push({ ...w, id: ++this.seq });
+  }
+
+  /**
+   * Opens a window on top. A name already open is not duplicated: that window
+   * leaves its place and comes back on top with the new page and parameters.
+   */
+  open(spec: WindowSpec): { added: OpenWindow; replaced?: OpenWindow } {
+    const at = this.windows.findIndex((w) => w.name === spec.name);
+    const replaced = at >= 0 ? this.windows.splice(at, 1)[0] : undefined;
+    const added = { ...spec, id: ++this.seq };
+    this.windows.push(added);
+    return { added, replaced };
+  }
+
+  close(id: number): OpenWindow | undefined {
+    const at = this.windows.findIndex((w) => w.id === id);
+    return at >= 0 ? this.windows.splice(at, 1)[0] : undefined;
+  }
+
+  top(): OpenWindow | undefined {
+    return this.windows[this.windows.length - 1];
+  }
+
+  /** What survives a reload of the shell. */
+  save(): WindowSpec[] {
+    return this.windows.map(({ name, page, query, params }) => ({ name, page, query, params }));
+  }
+}

@@ -1,0 +1,59 @@
+// KeyValueStore over localStorage: synchronous, shared by every window and
+// frame of the origin, kept across restarts.
+import type { KeyValueStore, WriteResult } from '../api';
+
+function isQuota(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'QuotaExceededError' || e.code === 22);
+}
+
+export function localStore(storage: Storage | null = safeLocalStorage()): KeyValueStore {
+  const fail = (e: unknown): WriteResult =>
+    isQuota(e)
+      ? { ok: false, reason: 'quota', message: '手机存储空间不足，保存没有成功' }
+      : { ok: false, reason: 'unavailable', message: '暂时无法保存数据' };
+  return {
+    get(key) {
+      try {
+        return storage ? storage.getItem(key) : null;
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      if (!storage) return fail(null);
+      try {
+        storage.setItem(key, value);
+        return { ok: true };
+      } catch (e) {
+        return fail(e);
+      }
+    },
+    remove(key) {
+      if (!storage) return fail(null);
+      try {
+        storage.removeItem(key);
+        return { ok: true };
+      } catch (e) {
+        return fail(e);
+      }
+    },
+    keys() {
+      if (!storage) return [];
+      const out: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const k = storage.key(i);
+        if (k !== null) out.push(k);
+      }
+      return out;
+    },
+  };
+}
+
+/** Some browsers throw on merely touching localStorage (storage blocked). */
+function safeLocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}

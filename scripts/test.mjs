@@ -1,0 +1,37 @@
+// `npm test`: type check, unit tests, browser tests. Ends with one plain line
+// "N passed, N failed" counted from the runners' reports.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const out = 'test-results';
+rmSync(out, { recursive: true, force: true });
+mkdirSync(out, { recursive: true });
+
+const vite = 'node_modules/vitest/vitest.mjs';
+let failedSteps = 0;
+function run(label, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(process.execPath, args, { stdio: 'inherit' });
+  if (r.status !== 0) failedSteps++;
+}
+
+run('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('unit tests', [vite, 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);
+run('browser tests', [vite, 'run', '--config', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/browser.json`]);
+
+let passed = 0, failed = 0, skipped = 0;
+for (const f of ['unit', 'browser']) {
+  try {
+    const r = JSON.parse(readFileSync(`${out}/${f}.json`, 'utf8'));
+    passed += r.numPassedTests;
+    failed += r.numFailedTests;
+    skipped += r.numPendingTests + r.numTodoTests;
+    if (r.numTotalTests === 0 || (r.success === false && r.numFailedTests === 0)) failedSteps++;
+  } catch {
+    failedSteps++;
+    console.log(`(no report from the ${f} tests)`);
+  }
+}
+if (failedSteps > 0 && failed === 0) failed = failedSteps;
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failed > 0 || failedSteps > 0 ? 1 : 0);

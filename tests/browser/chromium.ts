@@ -1,0 +1,63 @@
+// Finds Chromium (CHROME_PATH, then PATH) and opens phone-sized pages on the app.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function chromiumPath(): string {
+  const given = process.env.CHROME_PATH;
+  if (given && existsSync(given)) return given;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_PATH');
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export const baseUrl = (): string => inject('baseUrl');
+
+/** A fresh phone: 390×844, touch, Chinese. */
+export function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+    baseURL: baseUrl(),
+  });
+}
+
+/** The document of the top window (or the tab screen when none is open). */
+export async function topFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('#windows .window:last-child iframe, #root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('top window has no document');
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** The frame of the window with this name. */
+export async function windowFrame(page: Page, name: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`#windows .window[data-name="${name}"] iframe`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`window ${name} has no document`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+export async function windowNames(page: Page): Promise<string[]> {
+  return page.$$eval('#windows .window', (els) => els.map((e) => (e as HTMLElement).dataset.name ?? ''));
+}

@@ -1,0 +1,138 @@
+// Windows, frames, page parameters, events and storage across documents, in Chromium.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await phone(browser);
+  page = await context.newPage();
+  await page.goto('/?tab=home');
+});
+
+const open = (frame: Frame, name: string, path: string, params?: unknown): Promise<void> =>
+  frame.evaluate(([n, p, q]) => (window as any).velomi.windows.openWindow(n, p, q), [name, path, params] as const);
+
+describe('windows', () => {
+  it('opens windows on a stack and closes the top one', async () => {
+    const home = await topFrame(page);
+    await open(home, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: '/content/a.jpg' });
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    expect(await detail.evaluate(() => (window as any).velomi.page.path)).toBe('pages/dianmaobizhi/dianmaobizhi');
+    await open(detail, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong');
+    await windowFrame(page, 'xiazaichenggong');
+    expect(await windowNames(page)).toEqual(['dianmaobizhi', 'xiazaichenggong']);
+    const saved = await windowFrame(page, 'xiazaichenggong');
+    await saved.evaluate(() => (window as any).velomi.windows.closeWindow());
+    await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi']);
+  });
+
+  it('reopening an open window name brings it to the top with the new page, no duplicate', async () => {
+    const home = await topFrame(page);
+    await open(home, 'asddccbbasdaas', '../dinao/dinao', { type: true, name: '电脑专辑' });
+    await windowFrame(page, 'asddccbbasdaas');
+    await open(home, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: 'x' });
+    await windowFrame(page, 'dianmaobizhi');
+    await open(home, 'asddccbbasdaas', '../toxiang/toxiang', { type: true, name: '头像列表' });
+    await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi', 'asddccbbasdaas']);
+    const list = await windowFrame(page, 'asddccbbasdaas');
+    expect(await list.evaluate(() => (window as any).velomi.page.path)).toBe('pages/toxiang/toxiang');
+    expect(await list.evaluate(() => (window as any).velomi.params)).toEqual({ type: true, name: '头像列表' });
+  });
+
+  it('the back gesture closes the top window but never the tabs', async () => {
+    const home = await topFrame(page);
+    await open(home, 'asddayttrrs', '../bizhishoucang/bizhishoucang');
+    await windowFrame(page, 'asddayttrrs');
+    await open(home, 'asddas', '../bizhixiangqing/bizhixiangqing', { image: 'x' });
+    await windowFrame(page, 'asddas');
+    await page.goBack();
+    await expect.poll(() => windowNames(page)).toEqual(['asddayttrrs']);
+    await page.goBack();
+    await expect.poll(() => windowNames(page)).toEqual([]);
+    expect(await page.locator('nav.tab-bar').isVisible()).toBe(true);
+    expect(await page.evaluate(() => location.pathname)).toBe('/');
+  });
+
+  it('page parameters arrive unchanged, synchronously, and survive a reload', async () => {
+    const params = { data: { video: 'https://cdn.example/v.mp4?a=1&b=2+3 空格', title: '视频 & = + 中文', id: '12345678901234567890' } };
+    const home = await topFrame(page);
+    await open(home, 'shipingeew', '../shiping/shiping', params);
+    const win = await windowFrame(page, 'shipingeew');
+    expect(await win.evaluate(() => (window as any).velomi.params)).toEqual(params);
+    await page.reload();
+    const again = await windowFrame(page, 'shipingeew');
+    expect(await again.evaluate(() => (window as any).velomi.params)).toEqual(params);
+  });
+});
+
+describe('frames, events and storage', () => {
+  it('an event sent in one window reaches a listener in another, by name only', async () => {
+    const home = await topFrame(page);
+    await home.evaluate(() => {
+      const w = window as any;
+      w.got = [];
+      w.velomi.events.on('ping', (v: unknown) => w.got.push(v));
+    });
+    await open(home, 'frrtyr', '../../html/we');
+    const about = await windowFrame(page, 'frrtyr');
+    await about.evaluate(() => {
+      const v = (window as any).velomi;
+      v.events.send('other', { type: 'onClosed' });
+      v.events.send('ping', { type: 'onError', n: 1 });
+    });
+    await expect.poll(() => home.evaluate(() => (window as any).got)).toEqual([{ type: 'onError', n: 1 }]);
+  });
+
+  it('storage written in one window is read in another', async () => {
+    const home = await topFrame(page);
+    await open(home, 'frrtyr', '../../html/we');
+    const about = await windowFrame(page, 'frrtyr');
+    expect(await about.evaluate(() => (window as any).velomi.store.set('k', '值 1'))).toEqual({ ok: true });
+    expect(await home.evaluate(() => (window as any).velomi.store.get('k'))).toBe('值 1');
+  });
+
+  it('the document viewer shows a web document in its frame and refuses a script link', async () => {
+    const home = await topFrame(page);
+    await open(home, 'frrtyr', '../html/html', { src: '/content/docs/about-test.html' });
+    const viewer = await windowFrame(page, 'frrtyr');
+    const inner = await viewer.waitForSelector('iframe[name="试试"]');
+    expect(await inner.getAttribute('sandbox')).not.toContain('allow-same-origin');
+
+    await page.evaluate(() => ((window as any).hit = false));
+    await open(home, 'frrtyr', '../html/html', { src: 'javascript:top.hit=true' });
+    const refused = await windowFrame(page, 'frrtyr');
+    await refused.waitForSelector('text=这个链接无法打开');
+    expect(await refused.$('iframe')).toBeNull();
+    expect(await page.evaluate(() => (window as any).hit)).toBe(false);
+  });
+});
+
+describe('deep links', () => {
+  it('opens the linked window above the home screen', async () => {
+    const params = encodeURIComponent(JSON.stringify({ image: '/content/x.jpg' }));
+    await page.goto(`/?page=pages/dianmaobizhi/dianmaobizhi&win=dianmaobizhi&params=${params}`);
+    const win = await windowFrame(page, 'dianmaobizhi');
+    expect(await win.evaluate(() => (window as any).velomi.params)).toEqual({ image: '/content/x.jpg' });
+  });
+
+  it.each([
+    ['an unknown page', '/?page=../../etc/passwd&win=a'],
+    ['params that are not JSON', '/?page=pages/bizhi/bizhi&win=a&params=%7Bnope'],
+    ['a missing window name', '/?page=pages/bizhi/bizhi'],
+  ])('a malformed link (%s) opens the home screen only', async (_label, url) => {
+    await page.goto(url);
+    await topFrame(page);
+    expect(await windowNames(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+// How the app starts and how its top-level screens are reached.
+
+export interface TabScreen {
+  label: string;
+  page: string;
+}
+
+export interface Tab {
+  id: string;
+  label: string;
+  /** One screen, or several behind a switcher at the top of the tab. */
+  screens: readonly TabScreen[];
+}
+
+export const HOME_PAGE = 'pages/main/main';
+
+export const TABS: readonly Tab[] = [
+  { id: 'home', label: '首页', screens: [{ label: '首页', page: HOME_PAGE }] },
+  { id: 'category', label: '分类', screens: [{ label: '分类', page: 'pages/fenglei/fenlei' }] },
+  { id: 'discover', label: '发现', screens: [{ label: '发现', page: 'pages/faxian/faxian' }] },
+  { id: 'games', label: '游戏', screens: [{ label: '游戏', page: 'pages/haowan/haowan' }] },
+  {
+    id: 'play',
+    label: '乐园',
+    screens: [
+      { label: '游戏乐园', page: 'pages/xinleiyuan/xinleiyuan' },
+      { label: '数独', page: 'pages/leyuan/leyuan' },
+      { label: '笑话', page: 'pages/xiaohualyuan/xiaohualyuan' },
+    ],
+  },
+  { id: 'my', label: '我的', screens: [{ label: '我的', page: 'pages/wd/index' }] },
+];

@@ -1,0 +1,5 @@
+// 广告
+const h = document.createElement('h1');
+h.textContent = document.title;
+document.getElementById('app')?.append(h);
+export {};

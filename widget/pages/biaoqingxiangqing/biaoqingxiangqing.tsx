@@ -1,0 +1,4 @@
+import { registerPage } from '../../../host/screen';
+import { placeholderScreen } from '../../components/Placeholder';
+
+registerPage('biaoqingxiangqing', placeholderScreen('头像详情'));

@@ -1,0 +1,91 @@
+// Every opening of a window in the app, named by what it opens, and the
+// frames pages embed. Page paths are relative to the opening page's directory.
+import type { Host, PageParams } from '../host/api';
+
+export interface RouteCall {
+  /** The page that opens the window; `path` is relative to its directory. */
+  from: string;
+  window: string;
+  path: string;
+  params?: PageParams;
+}
+
+const MAIN = 'pages/main/main';
+const CATEGORY = 'pages/fenglei/fenlei';
+const DISCOVER = 'pages/faxian/faxian';
+const RANKING = 'pages/paihangbang/paihangbang';
+const SHOWCASE = 'pages/haowan/haowan';
+const WALLPAPER_DETAIL = 'pages/dianmaobizhi/dianmaobizhi';
+const AVATAR_DETAIL = 'pages/touxiangxiangqing/touxiangxiangqing';
+const WALLPAPER_FAVORITES = 'pages/bizhishoucang/bizhishoucang';
+const AVATAR_FAVORITES = 'pages/biaoqingshoucang/biaoqingshoucang';
+const MY = 'pages/wd/index';
+const VIDEO_FAVORITES = 'html/gongneng/shipingshouchang';
+
+const call = (from: string, window: string, path: string, params?: PageParams): RouteCall =>
+  params === undefined ? { from, window, path } : { from, window, path, params };
+
+export const routes = {
+  // Home screen
+  computerAlbumMore: () => call(MAIN, 'asddccbbasdaas', '../dinao/dinao', { type: true, name: '电脑专辑' }),
+  avatarAlbumMore: () => call(MAIN, 'asddccbbasdaas', '../toxiang/toxiang', { type: true, name: '头像列表' }),
+  phoneAlbumMore: () => call(MAIN, 'asddccbbasdaas', '../bizhi/bizhi', { type: true, name: '官方精选' }),
+  computerWallpaper: (image: string) => call(MAIN, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image }),
+  avatarDetail: (image: string) => call(MAIN, 'touxiangxiangqing', '../touxiangxiangqing/touxiangxiangqing', { image }),
+  phoneWallpaper: (image: string) => call(MAIN, 'bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image }),
+  // Category and discover screens
+  ranking: (title: string) => call(CATEGORY, 'paihangbang', '../paihangbang/paihangbang', { type: true, name: title }),
+  categoryPhoneList: (tile: object) => call(CATEGORY, 'asddccbbas', '../bizhi/bizhi', { data: tile }),
+  categoryAvatarList: (tile: object) => call(CATEGORY, 'asddcnncbbas', '../toxiang/toxiang', { data: tile }),
+  categoryComputerList: (tile: object) => call(CATEGORY, 'asddccbbas', '../dinao/dinao', { data: tile }),
+  discoverComputer: (title: string) => call(DISCOVER, 'asddcerwrcbbas', '../dinao/dinao', { type: true, name: title }),
+  discoverSuzume: (tile: object) => call(DISCOVER, 'asddccsdffdwbbas', '../bizhi/bizhi', { data: tile }),
+  discoverTheme: (tile: object) => call(DISCOVER, 'asddccsfdwbbas', '../bizhi/bizhi', { data: tile }),
+  // Videos and games
+  rankingVideo: (entry: object) => call(RANKING, 'shipingeew', '../shiping/shiping', { data: entry }),
+  /** Hands on the game list's whole event record: the game is its `detail`. */
+  gameVideo: (event: { type: string; detail: unknown }) =>
+    call(SHOWCASE, 'frrtyr', '../shipingbofang/shipingbofang', { ...event }),
+  keptVideo: (entry: object) => call(VIDEO_FAVORITES, 'Videoplayebsackweqrwww', '../../pages/shiping/shiping', { data: entry }),
+  // Pictures
+  avatarFavorite: (image: string) => call(AVATAR_FAVORITES, 'asddasss', '../biaoqingxiangqing/biaoqingxiangqing', { image }),
+  wallpaperFavorite: (image: string) => call(WALLPAPER_FAVORITES, 'asddas', '../bizhixiangqing/bizhixiangqing', { image }),
+  savedFromWallpaper: () => call(WALLPAPER_DETAIL, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong'),
+  savedFromAvatar: () => call(AVATAR_DETAIL, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong'),
+  // Play corner
+  sudoku: () => call('pages/leyuan/leyuan', 'reee', '../../html/ShuDu/index'),
+  jokes: () => call('pages/xiaohualyuan/xiaohualyuan', 'reee', '../xiaohua/xiaohua'),
+  playCornerJokes: (tile: { title: string }) => call('pages/xinleiyuan/xinleiyuan', 'Videoweqr', '../xiaohua/xiaohua', { ...tile }),
+  // My screen
+  userAgreement: (src: string) => call(MY, 'frrtyr', '../html/html', { src }),
+  privacyPolicy: (src: string) => call(MY, 'frrtyr', '../html/html', { src }),
+  feedback: () => call(MY, 'frrtyr', '../../html/yonghu'),
+  about: () => call(MY, 'frrtyr', '../../html/we'),
+  videoFavorites: () => call(MY, 'Videoplayebsackweqr', '../shipingshoucang/shipingshoucang'),
+  wallpaperFavorites: () => call(MY, 'asddayttrrs', '../bizhishoucang/bizhishoucang'),
+  avatarFavorites: () => call(MY, 'asdwewqedas', '../biaoqingshoucang/biaoqingshoucang'),
+} as const;
+
+/** Opens the window of a route from the calling page. */
+export function go(host: Host, route: RouteCall): void {
+  host.windows.openWindow(route.window, route.path, route.params);
+}
+
+export interface FrameCall {
+  name: string;
+  link: string;
+}
+
+export const frames = {
+  /** The advertising slot of a screen, by the screen's key. */
+  adSlot: (key: string, name: 'mainwe' | 'main' = 'mainwe'): FrameCall => ({
+    name,
+    link: `../../html/partnerads_frm?parmes=${key}`,
+  }),
+  /** The video slider, given the chosen video; both values survive any character. */
+  videoSlider: (video: string, id: string): FrameCall => ({
+    name: 'main',
+    link: `../../html/gongneng/shiping?param1=${encodeURIComponent(video)}&param2=${encodeURIComponent(id)}`,
+  }),
+  document: (src: string): FrameCall => ({ name: '试试', link: src }),
+} as const;
