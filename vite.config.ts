@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
-import { readdirSync, statSync } from 'node:fs';
+import { cpSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 /** Every page of the app is an HTML file under widget/, plus the shell at the root. */
 function pageInputs(dir = 'widget'): Record<string, string> {
@@ -17,7 +17,29 @@ function pageInputs(dir = 'widget'): Record<string, string> {
   return out;
 }
 
+const ASSET = /\.(png|gif|jpe?g|webp|svg|mp3|ogg|opus|wav|m4a|mp4|webm|json|html)$/i;
+
+/** Pictures and sounds the pages name by relative links (not imports) are copied as they are. */
+function widgetAssets(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'velomi-widget-assets',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir;
+    },
+    closeBundle() {
+      cpSync('widget', join(outDir, 'widget'), {
+        recursive: true,
+        force: false,
+        filter: (src) => statSync(src).isDirectory() || (ASSET.test(src) && !src.endsWith('.html')),
+      });
+    },
+  };
+}
+
 export default defineConfig({
+  plugins: [widgetAssets()],
   appType: 'mpa',
   base: '/',
   build: {

@@ -5,7 +5,6 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SOURCES = ['host', 'widget', 'public', 'index.html', 'vite.config.ts', 'package.json'];
-const STAMP = 'dist/index.html';
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -16,14 +15,15 @@ function newest(path) {
   return t;
 }
 
-export function needsBuild() {
-  if (!existsSync(STAMP)) return true;
-  const built = statSync(STAMP).mtimeMs;
+export function needsBuild(outDir = 'dist') {
+  const stamp = join(outDir, 'index.html');
+  if (!existsSync(stamp)) return true;
+  const built = statSync(stamp).mtimeMs;
   return SOURCES.some((s) => newest(s) > built);
 }
 
-export function build() {
-  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+export function build(outDir = 'dist') {
+  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

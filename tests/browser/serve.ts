@@ -32,9 +32,10 @@ async function waitFor(url: string, ms = 30_000): Promise<void> {
 let server: ChildProcess | undefined;
 
 export default async function setup(project: TestProject): Promise<() => void> {
-  if (needsBuild()) build();
+  const outDir = process.env.VELOMI_DIST ?? 'dist';
+  if (needsBuild(outDir)) build(outDir);
   const port = await freePort();
-  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const baseUrl = `http://127.0.0.1:${port}/`;
