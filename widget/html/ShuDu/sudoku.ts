@@ -1,0 +1,285 @@
+// The Sudoku rules and puzzle engine: one 9×9 grid, its clash list and the
+// solved test, and generation of a puzzle for a difficulty. Pure logic: the
+// random source, clock and log come in from outside, so Node can run it.
+import { getHost } from '../../../host/api';
+
+/** Nine rows of nine cells; 0 is an empty cell, 1 to 9 a digit. */
+export type Grid = number[][];
+export type Position = [row: number, column: number];
+
+export const DifficultyWords = ['easy', 'normal', 'hard', 'hell'] as const;
+export type DifficultyWord = (typeof DifficultyWords)[number];
+/** Dig attempts per row: the factor rounded up, plus one with probability ½. */
+export const Difficultys = [3.5, 5, 7, 10] as const;
+
+export interface EngineDeps {
+  /** Uniform in [0, 1). */
+  random(): number;
+  /** Milliseconds on a monotonic clock, for the generation timer. */
+  now(): number;
+  log(...parts: unknown[]): void;
+}
+
+/** The page's host services as the engine's dependencies. */
+export function hostDeps(): EngineDeps {
+  const host = getHost();
+  return {
+    random: () => host.random.next(),
+    now: () => host.timers.now(),
+    log: (...parts) => host.log.log(...parts),
+  };
+}
+
+const TIMER_LABEL = '[create] Create success! time consuming: ';
+
+const boxOf = (row: number, column: number): number => 3 * Math.floor(row / 3) + Math.floor(column / 3);
+
+export class Sudoku {
+  readonly Difficulty: number;
+  /** The digit order in force; each shuffle starts from the order the last one left. */
+  readonly BASE: number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  invalid: Position[] = [];
+  protected _sudoku: Grid;
+  protected readonly deps: EngineDeps;
+
+  constructor(word: string = 'easy', preset?: Grid | null, deps: EngineDeps = hostDeps()) {
+    const i = DifficultyWords.indexOf(word as DifficultyWord);
+    this.Difficulty = Difficultys[i < 0 ? 0 : i];
+    this.deps = deps;
+    if (preset) {
+      this._sudoku = this.copy(preset);
+    } else {
+      this._sudoku = emptyGrid();
+      this.createGame();
+    }
+  }
+
+  getSudoku(): Grid {
+    return this._sudoku;
+  }
+
+  setSudoku([row, column]: Position, value: number): boolean {
+    this._sudoku[row][column] = value;
+    this.mapInvalid();
+    return this.win();
+  }
+
+  // --- generation ---
+
+  createGame(): void {
+    const started = this.deps.now();
+    this.deps.log('[create] Create Sudoku...');
+    while (!this.createSudoku()) {
+      // Generation never gives up; in practice the first attempt succeeds.
+    }
+    this.deps.log(`${TIMER_LABEL}${(this.deps.now() - started).toFixed(3)}ms`);
+    this.dig();
+  }
+
+  createSudoku(): boolean {
+    this.clear(this._sudoku);
+    // Boxes 3, 5 and 7 share no row or column, so any digits in them are consistent.
+    this.setBlockRandomly(3);
+    this.setBlockRandomly(5);
+    this.setBlockRandomly(7);
+    this.shuffle();
+    return this.tryit(0, 0);
+  }
+
+  setBlockRandomly(n: number): void {
+    this.shuffle();
+    const top = 3 * Math.floor((n - 1) / 3);
+    const left = 3 * ((n - 1) % 3);
+    for (let k = 0; k < 9; k++) this._sudoku[top + Math.floor(k / 3)][left + (k % 3)] = this.BASE[k];
+  }
+
+  /**
+   * Depth-first search from [row, column] in reading order, trying digits in
+   * the current digit order. Works on a flat copy with row, column and box bit
+   * masks (the same answers as `check`, without rescanning), then writes the
+   * result back; on failure the grid is as it was.
+   */
+  tryit(row: number, column: number): boolean {
+    const g = this._sudoku;
+    const cells = new Uint8Array(81);
+    const rows = new Uint16Array(9);
+    const cols = new Uint16Array(9);
+    const boxes = new Uint16Array(9);
+    const open: number[] = [];
+    const start = row >= 9 ? 81 : row * 9 + column;
+    for (let r = 0; r < 9; r++) {
+      for (let c = 0; c < 9; c++) {
+        const v = g[r][c];
+        const p = r * 9 + c;
+        cells[p] = v;
+        if (v) {
+          const bit = 1 << v;
+          rows[r] |= bit;
+          cols[c] |= bit;
+          boxes[boxOf(r, c)] |= bit;
+        } else if (p >= start) {
+          open.push(p);
+        }
+      }
+    }
+    const order = this.BASE;
+    const tried = new Int8Array(open.length); // next index into the digit order, per open cell
+    let depth = 0;
+    while (depth >= 0 && depth < open.length) {
+      const p = open[depth];
+      const r = (p / 9) | 0;
+      const c = p % 9;
+      const b = 3 * ((r / 3) | 0) + ((c / 3) | 0);
+      if (cells[p]) {
+        // Coming back to this cell: take its digit out before the next try.
+        const bit = 1 << cells[p];
+        rows[r] &= ~bit;
+        cols[c] &= ~bit;
+        boxes[b] &= ~bit;
+        cells[p] = 0;
+      }
+      const used = rows[r] | cols[c] | boxes[b];
+      let k = tried[depth];
+      while (k < 9 && used & (1 << order[k])) k++;
+      if (k === 9) {
+        tried[depth] = 0;
+        depth--;
+        continue;
+      }
+      const d = order[k];
+      const bit = 1 << d;
+      cells[p] = d;
+      rows[r] |= bit;
+      cols[c] |= bit;
+      boxes[b] |= bit;
+      tried[depth] = k + 1;
+      depth++;
+    }
+    if (depth < 0) return false;
+    for (const p of open) g[(p / 9) | 0][p % 9] = cells[p];
+    return true;
+  }
+
+  /** Fisher–Yates over the digit order in place; every order is possible. */
+  protected shuffle(): void {
+    const a = this.BASE;
+    for (let i = 8; i > 0; i--) {
+      const j = Math.floor(this.deps.random() * (i + 1));
+      const t = a[i];
+      a[i] = a[j];
+      a[j] = t;
+    }
+  }
+
+  private dig(): void {
+    const attempts = Math.ceil(this.Difficulty);
+    for (let r = 0; r < 9; r++) {
+      const n = attempts + (this.deps.random() < 0.5 ? 1 : 0);
+      for (let k = 0; k < n; k++) this._sudoku[r][Math.floor(this.deps.random() * 9)] = 0;
+    }
+  }
+
+  // --- rules ---
+
+  check(row: number, column: number, digit: number): boolean {
+    return this.checkBlock(row, column, digit) && this.checkRow(row, digit) && this.checkColumn(column, digit);
+  }
+
+  checkBlock(row: number, column: number, digit: number): boolean {
+    const top = 3 * Math.floor(row / 3);
+    const left = 3 * Math.floor(column / 3);
+    for (let r = top; r < top + 3; r++) for (let c = left; c < left + 3; c++) if (this._sudoku[r][c] === digit) return false;
+    return true;
+  }
+
+  checkRow(row: number, digit: number): boolean {
+    return !this._sudoku[row].includes(digit);
+  }
+
+  checkColumn(column: number, digit: number): boolean {
+    for (let r = 0; r < 9; r++) if (this._sudoku[r][column] === digit) return false;
+    return true;
+  }
+
+  /** Rows, then columns, then boxes; a cell repeated in two of them is listed twice. */
+  mapInvalid(): Position[] {
+    const g = this._sudoku;
+    const out: Position[] = [];
+    const collect = (cellsOf: (k: number) => Position) => {
+      for (let d = 1; d <= 9; d++) {
+        const hits: Position[] = [];
+        for (let k = 0; k < 9; k++) {
+          const pos = cellsOf(k);
+          if (g[pos[0]][pos[1]] === d) hits.push(pos);
+        }
+        if (hits.length > 1) out.push(...hits);
+      }
+    };
+    for (let r = 0; r < 9; r++) collect((c) => [r, c]);
+    for (let c = 0; c < 9; c++) collect((r) => [r, c]);
+    for (let b = 0; b < 9; b++) {
+      const top = 3 * Math.floor(b / 3);
+      const left = 3 * (b % 3);
+      collect((k) => [top + Math.floor(k / 3), left + (k % 3)]);
+    }
+    this.invalid = out;
+    return out;
+  }
+
+  win(): boolean {
+    return this.sudokuOK() && this.invalid.length === 0;
+  }
+
+  sudokuOK(): boolean {
+    return this.columnsOK() && this.rowsOK() && this.blocksOK();
+  }
+
+  rowOK(row: number): boolean {
+    return sum(this._sudoku[row]) === 45;
+  }
+
+  columnOK(column: number): boolean {
+    return sum(this._sudoku.map((r) => r[column])) === 45;
+  }
+
+  /** Box n counts 1 to 9 in reading order. */
+  blockOK(n: number): boolean {
+    const top = 3 * Math.floor((n - 1) / 3);
+    const left = 3 * ((n - 1) % 3);
+    let s = 0;
+    for (let r = top; r < top + 3; r++) for (let c = left; c < left + 3; c++) s += this._sudoku[r][c];
+    return s === 45;
+  }
+
+  rowsOK(): boolean {
+    return all9((i) => this.rowOK(i));
+  }
+
+  columnsOK(): boolean {
+    return all9((i) => this.columnOK(i));
+  }
+
+  blocksOK(): boolean {
+    return all9((i) => this.blockOK(i + 1));
+  }
+
+  // --- grids ---
+
+  copy(grid: Grid): Grid {
+    return grid.map((row) => row.slice());
+  }
+
+  clear(grid: Grid): void {
+    for (const row of grid) row.fill(0);
+  }
+}
+
+export function emptyGrid(): Grid {
+  return Array.from({ length: 9 }, () => new Array<number>(9).fill(0));
+}
+
+const sum = (values: number[]): number => values.reduce((a, b) => a + b, 0);
+const all9 = (ok: (i: number) => boolean): boolean => {
+  for (let i = 0; i < 9; i++) if (!ok(i)) return false;
+  return true;
+};
