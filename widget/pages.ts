@@ -33,6 +33,7 @@ export const PAGES: readonly PageEntry[] = [
   { path: 'pages/xinleiyuan/xinleiyuan', kind: 'component', title: '乐园' },
   { path: 'pages/xiaohua/xiaohua', kind: 'component', title: '笑话' },
   { path: 'html/partnerads_frm', kind: 'plain', title: '广告' },
+  { path: 'html/kaiping', kind: 'plain', title: '开屏' },
   { path: 'html/gongneng/shiping', kind: 'plain', title: '视频' },
   { path: 'html/gongneng/shipingshouchang', kind: 'plain', title: '视频收藏' },
   { path: 'html/ShuDu/index', kind: 'plain', title: '数独' },

@@ -9,36 +9,38 @@ const game = { type: 'classifyItemClick', detail: { name: '游戏', title: '描�
 
 // window name, page it lands on, parameters
 const table: [string, RouteCall, string, string, unknown][] = [
-  ['computer album More +', routes.computerAlbumMore(), 'asddccbbasdaas', 'pages/dinao/dinao', { type: true, name: '电脑专辑' }],
-  ['avatar album More +', routes.avatarAlbumMore(), 'asddccbbasdaas', 'pages/toxiang/toxiang', { type: true, name: '头像列表' }],
-  ['phone album More +', routes.phoneAlbumMore(), 'asddccbbasdaas', 'pages/bizhi/bizhi', { type: true, name: '官方精选' }],
-  ['computer album picture', routes.computerWallpaper('a.jpg'), 'dianmaobizhi', 'pages/dianmaobizhi/dianmaobizhi', { image: 'a.jpg' }],
-  ['avatar album picture', routes.avatarDetail('b.jpg'), 'touxiangxiangqing', 'pages/touxiangxiangqing/touxiangxiangqing', { image: 'b.jpg' }],
-  ['phone grid picture', routes.phoneWallpaper('c.jpg'), 'bizhixiangqingw', 'pages/bizhixiangqing/bizhixiangqing', { image: 'c.jpg' }],
-  ['ranking tab', routes.ranking('浏览榜'), 'paihangbang', 'pages/paihangbang/paihangbang', { type: true, name: '浏览榜' }],
-  ['phone category tile', routes.categoryPhoneList(tile), 'asddccbbas', 'pages/bizhi/bizhi', { data: tile }],
-  ['avatar category tile', routes.categoryAvatarList(tile), 'asddcnncbbas', 'pages/toxiang/toxiang', { data: tile }],
-  ['computer category tile', routes.categoryComputerList(tile), 'asddccbbas', 'pages/dinao/dinao', { data: tile }],
-  ['discover 电脑', routes.discoverComputer('Windows logo 壁纸'), 'asddcerwrcbbas', 'pages/dinao/dinao', { type: true, name: 'Windows logo 壁纸' }],
-  ['discover 铃芽之旅', routes.discoverSuzume(tile), 'asddccsdffdwbbas', 'pages/bizhi/bizhi', { data: tile }],
-  ['discover other tile', routes.discoverTheme(tile), 'asddccsfdwbbas', 'pages/bizhi/bizhi', { data: tile }],
-  ['ranking entry', routes.rankingVideo(video), 'shipingeew', 'pages/shiping/shiping', { data: video }],
-  ['game of the showcase', routes.gameVideo(game), 'frrtyr', 'pages/shipingbofang/shipingbofang', game],
-  ['kept avatar', routes.avatarFavorite('d.jpg'), 'asddasss', 'pages/biaoqingxiangqing/biaoqingxiangqing', { image: 'd.jpg' }],
-  ['kept wallpaper', routes.wallpaperFavorite('e.jpg'), 'asddas', 'pages/bizhixiangqing/bizhixiangqing', { image: 'e.jpg' }],
-  ['wallpaper saved', routes.savedFromWallpaper(), 'xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
-  ['avatar saved', routes.savedFromAvatar(), 'xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
-  ['Sudoku tile', routes.sudoku(), 'reee', 'html/ShuDu/index', undefined],
-  ['jokes tile', routes.jokes(), 'reee', 'pages/xiaohua/xiaohua', undefined],
-  ['play-corner tile', routes.playCornerJokes({ title: '冷笑话' }), 'Videoweqr', 'pages/xiaohua/xiaohua', { title: '冷笑话' }],
-  ['用户协议', routes.userAgreement('https://d/u.html'), 'frrtyr', 'pages/html/html', { src: 'https://d/u.html' }],
-  ['隐私协议', routes.privacyPolicy('https://d/p.html'), 'frrtyr', 'pages/html/html', { src: 'https://d/p.html' }],
-  ['用户反馈', routes.feedback(), 'frrtyr', 'html/yonghu', undefined],
-  ['关于我们', routes.about(), 'frrtyr', 'html/we', undefined],
-  ['视频收藏', routes.videoFavorites(), 'Videoplayebsackweqr', 'pages/shipingshoucang/shipingshoucang', undefined],
-  ['壁纸收藏', routes.wallpaperFavorites(), 'asddayttrrs', 'pages/bizhishoucang/bizhishoucang', undefined],
-  ['头像收藏', routes.avatarFavorites(), 'asdwewqedas', 'pages/biaoqingshoucang/biaoqingshoucang', undefined],
-  ['kept video cover', routes.keptVideo(video), 'Videoplayebsackweqrwww', 'pages/shiping/shiping', { data: video }],
+  ['computerAlbumMore', routes.computerAlbumMore(), 'asddccbbasdaas', 'pages/dinao/dinao', { type: true, name: '电脑专辑' }],
+  ['avatarAlbumMore', routes.avatarAlbumMore(), 'asddccbbasdaas', 'pages/toxiang/toxiang', { type: true, name: '头像列表' }],
+  ['phoneAlbumMore', routes.phoneAlbumMore(), 'asddccbbasdaas', 'pages/bizhi/bizhi', { type: true, name: '官方精选' }],
+  ['computerWallpaper', routes.computerWallpaper('a.jpg'), 'dianmaobizhi', 'pages/dianmaobizhi/dianmaobizhi', { image: 'a.jpg' }],
+  ['avatarDetail', routes.avatarDetail('b.jpg'), 'touxiangxiangqing', 'pages/touxiangxiangqing/touxiangxiangqing', { image: 'b.jpg' }],
+  ['phoneWallpaper', routes.phoneWallpaper('c.jpg'), 'bizhixiangqingw', 'pages/bizhixiangqing/bizhixiangqing', { image: 'c.jpg' }],
+  ['menuTile', routes.menuTile({ id: 'phigros', name: '动态壁纸' }), 'asddccbbasdaas', 'pages/bizhi/bizhi', { type: true, name: '动态壁纸' }],
+  ['menuTile', routes.menuTile({ id: 'yongzhe', name: '精品头像' }), 'asddccbbasdaas', 'pages/toxiang/toxiang', { type: true, name: '精品头像' }],
+  ['ranking', routes.ranking('浏览榜'), 'paihangbang', 'pages/paihangbang/paihangbang', { type: true, name: '浏览榜' }],
+  ['categoryPhoneList', routes.categoryPhoneList(tile), 'asddccbbas', 'pages/bizhi/bizhi', { data: tile }],
+  ['categoryAvatarList', routes.categoryAvatarList(tile), 'asddcnncbbas', 'pages/toxiang/toxiang', { data: tile }],
+  ['categoryComputerList', routes.categoryComputerList(tile), 'asddccbbas', 'pages/dinao/dinao', { data: tile }],
+  ['discoverComputer', routes.discoverComputer('Windows logo 壁纸'), 'asddcerwrcbbas', 'pages/dinao/dinao', { type: true, name: 'Windows logo 壁纸' }],
+  ['discoverSuzume', routes.discoverSuzume(tile), 'asddccsdffdwbbas', 'pages/bizhi/bizhi', { data: tile }],
+  ['discoverTheme', routes.discoverTheme(tile), 'asddccsfdwbbas', 'pages/bizhi/bizhi', { data: tile }],
+  ['rankingVideo', routes.rankingVideo(video), 'shipingeew', 'pages/shiping/shiping', { data: video }],
+  ['gameVideo', routes.gameVideo(game), 'frrtyr', 'pages/shipingbofang/shipingbofang', game],
+  ['avatarFavorite', routes.avatarFavorite('d.jpg'), 'asddasss', 'pages/biaoqingxiangqing/biaoqingxiangqing', { image: 'd.jpg' }],
+  ['wallpaperFavorite', routes.wallpaperFavorite('e.jpg'), 'asddas', 'pages/bizhixiangqing/bizhixiangqing', { image: 'e.jpg' }],
+  ['savedFromWallpaper', routes.savedFromWallpaper(), 'xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
+  ['savedFromAvatar', routes.savedFromAvatar(), 'xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
+  ['sudoku', routes.sudoku(), 'reee', 'html/ShuDu/index', undefined],
+  ['jokes', routes.jokes(), 'reee', 'pages/xiaohua/xiaohua', undefined],
+  ['playCornerJokes', routes.playCornerJokes({ title: '冷笑话' }), 'Videoweqr', 'pages/xiaohua/xiaohua', { title: '冷笑话' }],
+  ['userAgreement', routes.userAgreement('https://d/u.html'), 'frrtyr', 'pages/html/html', { src: 'https://d/u.html' }],
+  ['privacyPolicy', routes.privacyPolicy('https://d/p.html'), 'frrtyr', 'pages/html/html', { src: 'https://d/p.html' }],
+  ['feedback', routes.feedback(), 'frrtyr', 'html/yonghu', undefined],
+  ['about', routes.about(), 'frrtyr', 'html/we', undefined],
+  ['videoFavorites', routes.videoFavorites(), 'Videoplayebsackweqr', 'pages/shipingshoucang/shipingshoucang', undefined],
+  ['wallpaperFavorites', routes.wallpaperFavorites(), 'asddayttrrs', 'pages/bizhishoucang/bizhishoucang', undefined],
+  ['avatarFavorites', routes.avatarFavorites(), 'asdwewqedas', 'pages/biaoqingshoucang/biaoqingshoucang', undefined],
+  ['keptVideo', routes.keptVideo(video), 'Videoplayebsackweqrwww', 'pages/shiping/shiping', { data: video }],
 ];
 
 describe('routes', () => {
@@ -51,7 +53,8 @@ describe('routes', () => {
   });
 
   it('every route of the app is in the table', () => {
-    expect(table).toHaveLength(Object.keys(routes).length);
+    const named = new Set(table.map((row) => row[0]));
+    expect(Object.keys(routes).filter((k) => !named.has(k))).toEqual([]);
   });
 });
 

@@ -33,6 +33,9 @@ export const routes = {
   computerWallpaper: (image: string) => call(MAIN, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image }),
   avatarDetail: (image: string) => call(MAIN, 'touxiangxiangqing', '../touxiangxiangqing/touxiangxiangqing', { image }),
   phoneWallpaper: (image: string) => call(MAIN, 'bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image }),
+  /** A menu tile opens the list it names: avatars for the avatar tile, phone wallpapers otherwise. */
+  menuTile: (tile: { id: string; name: string }) =>
+    call(MAIN, 'asddccbbasdaas', tile.id === 'yongzhe' ? '../toxiang/toxiang' : '../bizhi/bizhi', { type: true, name: tile.name }),
   // Category and discover screens
   ranking: (title: string) => call(CATEGORY, 'paihangbang', '../paihangbang/paihangbang', { type: true, name: title }),
   categoryPhoneList: (tile: object) => call(CATEGORY, 'asddccbbas', '../bizhi/bizhi', { data: tile }),

@@ -1,15 +1,24 @@
 // The advertising component: the page-load call and the splash advertisement.
 import { getHost } from '../../host/api';
 
+/** The splash page reports its end under this name. */
+const SPLASH_EVENT = 'kaiping';
+
 export const AD = {
   /** Prepares the advertising module for the page; called at the top of a page script. */
   addXiaZai(): void {
-    // House ads need no preparation yet.
+    // House ads need no native module; nothing to prepare.
   },
-  /** The splash advertisement over the whole app; `done` runs when it ends. */
+
+  /** The splash advertisement over the whole app; `done` receives its end report. */
   initkaiping(done: (result: unknown) => void, code: string): void {
-    void getHost;
-    void code;
-    done(undefined);
+    const host = getHost();
+    const off = host.events.on(SPLASH_EVENT, (value) => {
+      off();
+      done(value);
+    });
+    // From any page: climb to the widget directory, then to the splash page.
+    const up = '../'.repeat(host.page.path.split('/').length - 1);
+    host.windows.openWindow('kaiping', `${up}html/kaiping`, { code });
   },
 };

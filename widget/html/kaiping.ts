@@ -1,0 +1,59 @@
+// The splash advertisement: a full-screen creative with a countdown and a
+// skip control; when it ends it reports "onClosed" under "kaiping" and closes.
+import { getHost, type Host } from '../../host/api';
+import { houseAds, type AdProvider } from './ads/provider';
+import './kaiping.css';
+
+export const SPLASH_EVENT = 'kaiping';
+/** Five seconds: long enough to see the creative, short enough not to annoy. */
+export const SPLASH_SECONDS = 5;
+
+export async function runSplash(host: Host, root: HTMLElement, provider: AdProvider): Promise<void> {
+  const code = typeof host.params?.code === 'string' ? host.params.code : '';
+  let left = SPLASH_SECONDS;
+  let cancel = (): void => undefined;
+  let ended = false;
+  const end = (reason: 'timeout' | 'skip'): void => {
+    if (ended) return;
+    ended = true;
+    cancel();
+    host.events.send(SPLASH_EVENT, { type: 'onClosed', code, reason });
+    host.windows.closeWindow();
+  };
+
+  const picture = document.createElement('img');
+  picture.className = 'splash-image';
+  picture.alt = '';
+  picture.src = '../launch/launch.png';
+  const skip = document.createElement('button');
+  skip.type = 'button';
+  skip.className = 'splash-skip';
+  const label = (): string => `跳过 ${left}`;
+  skip.textContent = label();
+  skip.setAttribute('aria-label', `跳过广告，${left} 秒后自动关闭`);
+  skip.addEventListener('click', () => end('skip'));
+  const badge = document.createElement('span');
+  badge.className = 'splash-badge';
+  badge.textContent = '广告';
+  root.append(picture, badge, skip);
+  skip.focus();
+
+  const tick = (): void => {
+    left -= 1;
+    if (left <= 0) return end('timeout');
+    skip.textContent = label();
+    cancel = host.timers.after(1000, tick);
+  };
+  cancel = host.timers.after(1000, tick);
+
+  // The countdown runs from the start; the creative shows once it is ready.
+  const creative = await provider.creative('kaiping').catch(() => null);
+  if (creative && !ended) {
+    picture.alt = creative.alt;
+    picture.addEventListener('error', () => (picture.src = '../launch/launch.png'), { once: true });
+    picture.src = creative.image;
+  }
+}
+
+const root = document.getElementById('app');
+if (root) void runSplash(getHost(), root, houseAds(getHost()));
