@@ -13,6 +13,8 @@ export interface Tab {
 }
 
 export const HOME_PAGE = 'pages/main/main';
+/** Shown before anything else until the user agrees to it. */
+export const PRIVACY_PAGE = 'pages/privacy/privacy';
 
 export const TABS: readonly Tab[] = [
   { id: 'home', label: '首页', screens: [{ label: '首页', page: HOME_PAGE }] },

@@ -28,9 +28,12 @@ export function launch(): Promise<Browser> {
 
 export const baseUrl = (): string => inject('baseUrl');
 
-/** A fresh phone: 390×844, touch, Chinese. */
-export function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+/**
+ * A phone: 390×844, touch, Chinese. By default its user has agreed to the
+ * privacy prompt and seen the splash before; `newUser` starts from nothing.
+ */
+export async function phone(browser: Browser, options: { newUser?: boolean } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -38,6 +41,13 @@ export function phone(browser: Browser): Promise<BrowserContext> {
     locale: 'zh-CN',
     baseURL: baseUrl(),
   });
+  if (!options.newUser) {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('velomiPrivacyConsent') === null) localStorage.setItem('velomiPrivacyConsent', 'agreed');
+      if (localStorage.getItem('IsDiyici') === null) localStorage.setItem('IsDiyici', 'true');
+    });
+  }
+  return context;
 }
 
 /** The document of the top window (or the tab screen when none is open). */

@@ -1,6 +1,7 @@
 // The shell: the app's top document. It shows the tab screens at the bottom
 // of a stack of full-screen windows, each window a document of its own.
-import { HOME_PAGE, TABS } from '../../../widget/app';
+import { HOME_PAGE, PRIVACY_PAGE, TABS } from '../../../widget/app';
+import { CONSENT_AGREED, CONSENT_KEY } from '../../../widget/consent';
 import { findPage } from '../../../widget/pages';
 import { pageUrl } from '../../paths';
 import { alertCss, showAlert } from '../dialog';
@@ -33,20 +34,51 @@ function loadSaved(): WindowSpec[] {
   }
 }
 
+const PRIVACY_WINDOW = 'privacy';
+
+function consented(): boolean {
+  try {
+    return localStorage.getItem(CONSENT_KEY) === CONSENT_AGREED;
+  } catch {
+    return false;
+  }
+}
+
 class Shell {
-  private readonly stack = new WindowStack(loadSaved());
+  private readonly stack = new WindowStack();
+  /** The tabs start only once the user has agreed to the privacy prompt. */
+  private started = false;
+  private pending: { startTab: string; deep?: WindowSpec } = { startTab: TABS[0].id };
   private readonly layers = new Map<number, HTMLElement>();
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly tabs = new TabBar(document.getElementById('root') as HTMLElement, TABS, frameFor, titleOf);
 
   start(): void {
-    const { startTab, deep } = this.readAddress();
-    this.tabs.select(startTab);
-    for (const w of this.stack.windows) this.mount(w);
+    this.pending = this.readAddress();
     window.addEventListener('message', (e) => this.onMessage(e));
     window.addEventListener('popstate', () => this.onBack());
-    if (deep) this.open(deep);
+    if (consented()) this.begin();
+    else this.askConsent();
+  }
+
+  /** The very first screen of a new user: nothing else loads before it is answered. */
+  private askConsent(): void {
+    this.open({ name: PRIVACY_WINDOW, page: PRIVACY_PAGE, query: '' });
+  }
+
+  private begin(): void {
+    this.started = true;
+    this.tabs.select(this.pending.startTab);
+    for (const spec of loadSaved()) this.mount(this.stack.open(spec).added);
     this.syncHistory();
+    if (this.pending.deep) this.open(this.pending.deep);
+  }
+
+  /** Once the prompt is gone: start when agreed, else ask again. */
+  private afterClose(): void {
+    if (this.started || this.stack.windows.some((w) => w.name === PRIVACY_WINDOW)) return;
+    if (consented()) this.begin();
+    else this.askConsent();
   }
 
   private readAddress(): { startTab: string; deep?: WindowSpec } {
@@ -59,6 +91,7 @@ class Shell {
   }
 
   open(spec: WindowSpec): void {
+    if (!this.started && spec.name !== PRIVACY_WINDOW && !this.stack.windows.length) return;
     const { added, replaced } = this.stack.open(spec);
     if (replaced) this.unmount(replaced.id);
     this.mount(added);
@@ -72,6 +105,7 @@ class Shell {
     this.unmount(id);
     this.save();
     if ((history.state?.depth ?? 0) > this.stack.windows.length) history.back();
+    this.afterClose();
   }
 
   /** The back gesture: close windows down to the depth the history now shows. */
@@ -83,6 +117,7 @@ class Shell {
       this.unmount(top.id);
     }
     this.save();
+    this.afterClose();
   }
 
   /** After a reload the history may not match the restored windows. */
@@ -116,6 +151,7 @@ class Shell {
   }
 
   private save(): void {
+    if (!this.started) return;
     try {
       sessionStorage.setItem(SAVED, JSON.stringify(this.stack.save()));
     } catch {
