@@ -1,0 +1,51 @@
+// The video favourites list under "savedVideoUrls": a compact JSON array of
+// whole catalogue records, oldest first, no two with the same `video`.
+// The slider is its only writer, the favourites page its only reader.
+import type { KeyValueStore } from '../../host/api';
+import type { VideoEntry } from '../catalogue/types';
+
+export const VIDEO_FAVORITES_KEY = 'savedVideoUrls';
+
+/** A kept video: the record as the catalogue gave it, every field included. */
+export type KeptVideo = Partial<VideoEntry> & Record<string, unknown>;
+
+export type FavoritesRead =
+  /** Nothing kept yet (no value, or empty text). */
+  | { state: 'absent'; list: KeptVideo[] }
+  | { state: 'list'; list: KeptVideo[] }
+  /** A value that is not a list of records: left exactly as it is. */
+  | { state: 'damaged'; list: KeptVideo[] };
+
+const isRecord = (v: unknown): v is KeptVideo => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function readVideoFavorites(store: KeyValueStore): FavoritesRead {
+  const text = store.get(VIDEO_FAVORITES_KEY);
+  if (text === null || text === '') return { state: 'absent', list: [] };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { state: 'damaged', list: [] };
+  }
+  if (!Array.isArray(value) || !value.every(isRecord)) return { state: 'damaged', list: [] };
+  return { state: 'list', list: value };
+}
+
+export type KeepOutcome =
+  | { outcome: 'kept' }
+  | { outcome: 'already' }
+  | { outcome: 'damaged' }
+  | { outcome: 'failed'; reason: 'quota' | 'unavailable' };
+
+/**
+ * Appends `entry` whole unless a kept record has the same `video`. A stored
+ * value that cannot be read is never overwritten, and a write the store
+ * refused is reported as such.
+ */
+export function keepVideo(store: KeyValueStore, entry: KeptVideo): KeepOutcome {
+  const read = readVideoFavorites(store);
+  if (read.state === 'damaged') return { outcome: 'damaged' };
+  if (read.list.some((kept) => kept.video === entry.video)) return { outcome: 'already' };
+  const written = store.set(VIDEO_FAVORITES_KEY, JSON.stringify([...read.list, entry]));
+  return written.ok ? { outcome: 'kept' } : { outcome: 'failed', reason: written.reason };
+}
