@@ -69,8 +69,9 @@ export function registeredName(component: ComponentType): string | undefined {
  */
 export function registerPage(name: string, component: ComponentType, root?: Element): void {
   registered.set(name, component);
-  const target = root ?? document.getElementById('app') ?? document.body;
-  render(<PageRoot component={component} />, target);
+  // Pages render into their #app element; a test that imports the module renders it itself.
+  const target = root ?? (typeof document === 'undefined' ? null : document.getElementById('app'));
+  if (target) render(<PageRoot component={component} />, target);
 }
 
 function PageRoot(props: { component: ComponentType }): JSX.Element {
