@@ -32,7 +32,20 @@ export function hostDeps(): EngineDeps {
 
 const TIMER_LABEL = '[create] Create success! time consuming: ';
 
-const boxOf = (row: number, column: number): number => 3 * Math.floor(row / 3) + Math.floor(column / 3);
+// Row, column and box of each flat position 0..80, and the search's scratch
+// space: one page runs one search at a time, so they are shared.
+const ROW = Uint8Array.from({ length: 81 }, (_, p) => Math.floor(p / 9));
+const COL = Uint8Array.from({ length: 81 }, (_, p) => p % 9);
+const BOX = Uint8Array.from({ length: 81 }, (_, p) => 3 * Math.floor(p / 27) + Math.floor((p % 9) / 3));
+const scratch = {
+  cells: new Uint8Array(81),
+  rows: new Uint16Array(9),
+  cols: new Uint16Array(9),
+  boxes: new Uint16Array(9),
+  open: new Uint8Array(81),
+  /** Next index into the digit order, per open cell. */
+  tried: new Uint8Array(81),
+};
 
 export class Sudoku {
   readonly Difficulty: number;
@@ -101,62 +114,60 @@ export class Sudoku {
    */
   tryit(row: number, column: number): boolean {
     const g = this._sudoku;
-    const cells = new Uint8Array(81);
-    const rows = new Uint16Array(9);
-    const cols = new Uint16Array(9);
-    const boxes = new Uint16Array(9);
-    const open: number[] = [];
+    const { cells, rows, cols, boxes, open, tried } = scratch;
+    rows.fill(0);
+    cols.fill(0);
+    boxes.fill(0);
     const start = row >= 9 ? 81 : row * 9 + column;
-    for (let r = 0; r < 9; r++) {
-      for (let c = 0; c < 9; c++) {
-        const v = g[r][c];
-        const p = r * 9 + c;
-        cells[p] = v;
-        if (v) {
-          const bit = 1 << v;
-          rows[r] |= bit;
-          cols[c] |= bit;
-          boxes[boxOf(r, c)] |= bit;
-        } else if (p >= start) {
-          open.push(p);
-        }
+    let n = 0;
+    for (let p = 0; p < 81; p++) {
+      const v = g[ROW[p]][COL[p]];
+      cells[p] = v;
+      if (v) {
+        const bit = 1 << v;
+        rows[ROW[p]] |= bit;
+        cols[COL[p]] |= bit;
+        boxes[BOX[p]] |= bit;
+      } else if (p >= start) {
+        open[n] = p;
+        tried[n++] = 0;
       }
     }
     const order = this.BASE;
-    const tried = new Int8Array(open.length); // next index into the digit order, per open cell
     let depth = 0;
-    while (depth >= 0 && depth < open.length) {
+    while (depth >= 0 && depth < n) {
       const p = open[depth];
-      const r = (p / 9) | 0;
-      const c = p % 9;
-      const b = 3 * ((r / 3) | 0) + ((c / 3) | 0);
+      const r = ROW[p];
+      const c = COL[p];
+      const b = BOX[p];
       if (cells[p]) {
         // Coming back to this cell: take its digit out before the next try.
         const bit = 1 << cells[p];
-        rows[r] &= ~bit;
-        cols[c] &= ~bit;
-        boxes[b] &= ~bit;
+        rows[r] ^= bit;
+        cols[c] ^= bit;
+        boxes[b] ^= bit;
         cells[p] = 0;
       }
       const used = rows[r] | cols[c] | boxes[b];
       let k = tried[depth];
       while (k < 9 && used & (1 << order[k])) k++;
       if (k === 9) {
-        tried[depth] = 0;
         depth--;
         continue;
       }
-      const d = order[k];
-      const bit = 1 << d;
-      cells[p] = d;
+      const bit = 1 << order[k];
+      cells[p] = order[k];
       rows[r] |= bit;
       cols[c] |= bit;
       boxes[b] |= bit;
       tried[depth] = k + 1;
-      depth++;
+      if (++depth < n) tried[depth] = 0;
     }
     if (depth < 0) return false;
-    for (const p of open) g[(p / 9) | 0][p % 9] = cells[p];
+    for (let i = 0; i < n; i++) {
+      const p = open[i];
+      g[ROW[p]][COL[p]] = cells[p];
+    }
     return true;
   }
 
