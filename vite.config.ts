@@ -1,7 +1,9 @@
 /// <reference types="vitest/config" />
-import { cpSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './host/web/csp';
 
 /** Every page of the app is an HTML file under widget/, plus the shell at the root. */
 function pageInputs(dir = 'widget'): Record<string, string> {
@@ -17,29 +19,104 @@ function pageInputs(dir = 'widget'): Record<string, string> {
   return out;
 }
 
-const ASSET = /\.(png|gif|jpe?g|webp|svg|mp3|ogg|opus|wav|m4a|mp4|webm|json|html)$/i;
+const ASSET = /\.(png|gif|jpe?g|webp|svg|mp3|ogg|opus|wav|m4a|mp4|webm|json)$/i;
 
-/** Pictures and sounds the pages name by relative links (not imports) are copied as they are. */
+/** Pictures and sounds the pages name by relative links (not imports) go into the build as they are. */
 function widgetAssets(): Plugin {
-  let outDir = 'dist';
+  const files = (d: string): string[] =>
+    readdirSync(d).flatMap((name) => {
+      const p = join(d, name);
+      return statSync(p).isDirectory() ? files(p) : ASSET.test(name) ? [p] : [];
+    });
   return {
     name: 'velomi-widget-assets',
     apply: 'build',
-    configResolved(c) {
-      outDir = c.build.outDir;
-    },
-    closeBundle() {
-      cpSync('widget', join(outDir, 'widget'), {
-        recursive: true,
-        force: false,
-        filter: (src) => statSync(src).isDirectory() || (ASSET.test(src) && !src.endsWith('.html')),
-      });
+    generateBundle() {
+      for (const file of files('widget')) {
+        this.emitFile({ type: 'asset', fileName: relative('.', file).split(sep).join('/'), source: readFileSync(file) });
+      }
     },
   };
 }
 
+/** The built pages carry the policy themselves, for hosts that send no header. */
+function cspMeta(): Plugin {
+  return {
+    name: 'velomi-csp-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy() }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+const contentPictures = /\/content\/.*\.(webp|png|jpe?g|gif|svg)$/i;
+
 export default defineConfig({
-  plugins: [widgetAssets()],
+  plugins: [
+    widgetAssets(),
+    cspMeta(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: null,
+      includeAssets: [],
+      manifest: {
+        name: 'Velomi',
+        short_name: 'Velomi',
+        description: '壁纸、头像、短视频、游戏、笑话和数独',
+        lang: 'zh-CN',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#000000',
+        background_color: '#000000',
+        icons: [
+          { src: '/widget/image/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/widget/image/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/widget/image/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // Every page, script, style, local picture and sound: the app opens offline after one visit.
+        globPatterns: ['**/*.{html,js,css,png,gif,webp,svg,ogg,opus,mp3,wav,m4a,json}'],
+        globIgnores: ['content/**'],
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        // Pages are framed with their input in the query; the page itself is the same file.
+        ignoreURLParametersMatching: [/./],
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Content pictures are kept as they are seen.
+            urlPattern: ({ url }) => contentPictures.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'velomi-pictures',
+              expiration: { maxEntries: 3000, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+          {
+            // Videos: served from the cache with range requests once a whole copy is there.
+            urlPattern: ({ url }) => /\/content\/.*\.(mp4|webm)$/i.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'velomi-videos',
+              rangeRequests: true,
+              expiration: { maxEntries: 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: ({ url }) => /\/content\/.*\.(json|html)$/i.test(url.pathname),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'velomi-content', cacheableResponse: { statuses: [0, 200] } },
+          },
+        ],
+      },
+    }),
+  ],
   appType: 'mpa',
   base: '/',
   build: {
@@ -47,7 +124,10 @@ export default defineConfig({
     rollupOptions: { input: pageInputs() },
   },
   server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  preview: {
+    host: '127.0.0.1',
+    headers: { 'Content-Security-Policy': contentSecurityPolicy({ header: true }) },
+  },
   test: {
     environment: 'happy-dom',
     environmentOptions: {

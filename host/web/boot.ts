@@ -2,6 +2,7 @@
 import { installHost } from '../api';
 import { alertCss } from './dialog';
 import { createWebHost } from './pageHost';
+import { watchPictures } from './pictureFallback';
 import './page.css';
 
 const host = createWebHost(window);
@@ -11,3 +12,4 @@ Object.defineProperty(window, 'velomi', { value: host });
 const style = document.createElement('style');
 style.textContent = alertCss;
 document.head.append(style);
+watchPictures(document);

@@ -9,6 +9,7 @@ import { encodeParams, isToShell, type FromShell } from '../protocol';
 import { parseDeepLink } from './deepLink';
 import { WindowStack, type OpenWindow, type WindowSpec } from './stack';
 import { TabBar } from './tabBar';
+import { watchForUpdates } from './updates';
 import './shell.css';
 
 const BASE = import.meta.env.BASE_URL;
@@ -201,3 +202,4 @@ const style = document.createElement('style');
 style.textContent = alertCss;
 document.head.append(style);
 new Shell().start();
+watchForUpdates();
