@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DownloadState } from '../../../host/api';
+import { MemoryStore, useMemoryHost, type MemoryHost } from '../../../host/testing/memoryHost';
+import { VIDEO_FAVORITES_KEY } from '../../components/videoFavorites';
+import { SAVED, SAVED_NOTICE_MS, SAVING } from './saveVideo';
+import { VideoSlider } from './slider';
+
+const records = [0, 1, 2].map((i) => ({
+  image: `/content/cover/v00${i}.webp`,
+  title: `视频标题 ${i}`,
+  video: `/content/video/clip0${i}.mp4`,
+  id: '1111222233334444555',
+}));
+
+let host: MemoryHost;
+let slider: VideoSlider;
+
+function open(list = records, store = new MemoryStore()): VideoSlider {
+  document.body.innerHTML = '<div id="app"></div>';
+  host = useMemoryHost({ page: 'html/gongneng/shiping', store });
+  const root = document.getElementById('app') as HTMLElement;
+  slider = new VideoSlider(host, root, list);
+  Object.defineProperty(slider.viewport, 'clientWidth', { value: 390 });
+  slider.start();
+  return slider;
+}
+
+const sources = () => slider.items.map((it) => it.video.querySelector('source')?.getAttribute('src') ?? null);
+const swipe = (fromY: number, toY: number) => {
+  slider.touchStart(fromY);
+  slider.touchEnd(toY);
+};
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('opening', () => {
+  beforeEach(() => {
+    // The first video has not started yet: play() waits on the network.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => new Promise(() => undefined));
+    open();
+  });
+
+  it('builds one item per record but gives media only to the first', () => {
+    expect(slider.items).toHaveLength(3);
+    expect(sources()).toEqual(['http://velomi.test/content/video/clip00.mp4', null, null]);
+    expect(slider.items.every((it) => it.video.playsInline && it.video.controls)).toBe(true);
+    expect(slider.items[0].video.querySelector('source')?.type).toBe('video/mp4');
+  });
+
+  it('shows the loading cover over everything until a video plays', () => {
+    expect(slider.coverShown).toBe(true);
+    expect(slider.saving.shown).toBe(false);
+    slider.items[0].video.dispatchEvent(new Event('playing'));
+    expect(slider.coverShown).toBe(false);
+    expect(host.logLines).toContainEqual(['开始播放']);
+  });
+
+  it('starts loading the next video only once the current one plays', () => {
+    slider.items[0].video.dispatchEvent(new Event('playing'));
+    expect(sources().map(Boolean)).toEqual([true, true, false]);
+  });
+});
+
+describe('swiping', () => {
+  beforeEach(() => open());
+
+  it.each([
+    ['up by 100 px', 600, 500, 0],
+    ['down by 100 px', 500, 600, 0],
+    ['up by 101 px', 600, 499, 1],
+  ])('a swipe %s leads to item %i', (_l, from, to, index) => {
+    swipe(from, to);
+    expect(slider.currentIndex).toBe(index);
+  });
+
+  it('slides the strip by whole widths and plays only the current video', () => {
+    swipe(700, 300);
+    expect(slider.strip.style.transform).toBe('translateX(-390px)');
+    expect(slider.strip.classList.contains('animated')).toBe(true);
+    expect(slider.items.map((it) => it.video.paused)).toEqual([true, false, true]);
+    swipe(300, 700);
+    expect(slider.currentIndex).toBe(0);
+    expect(slider.items.map((it) => it.video.paused)).toEqual([false, true, true]);
+  });
+
+  it('changes nothing at either end of the strip', () => {
+    swipe(300, 700);
+    expect(slider.currentIndex).toBe(0);
+    swipe(700, 300);
+    swipe(700, 300);
+    swipe(700, 300);
+    expect(slider.currentIndex).toBe(2);
+    expect(slider.strip.style.transform).toBe('translateX(-780px)');
+    expect(slider.items[2].video.paused).toBe(false);
+  });
+
+  it('resumes a video left by a swipe where it was paused', () => {
+    slider.items[0].video.currentTime = 1.5;
+    swipe(700, 300);
+    swipe(300, 700);
+    expect(slider.items[0].video.currentTime).toBe(1.5);
+  });
+
+  it('starts a video again from the beginning when it ends', () => {
+    const v = slider.items[0].video;
+    v.pause();
+    v.currentTime = 3;
+    v.dispatchEvent(new Event('ended'));
+    expect(v.currentTime).toBe(0);
+    expect(v.paused).toBe(false);
+  });
+
+  it('with one record, no swipe has any effect', () => {
+    open(records.slice(0, 1));
+    swipe(700, 300);
+    swipe(300, 700);
+    expect(slider.currentIndex).toBe(0);
+    expect(slider.items[0].video.paused).toBe(false);
+  });
+});
+
+describe('when the browser refuses to play', () => {
+  const refusal = () => Promise.reject(new DOMException('no sound without a gesture', 'NotAllowedError'));
+
+  it('starts muted and offers to turn the sound on', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      return this.muted ? Promise.resolve() : refusal();
+    });
+    open();
+    await flush();
+    expect(slider.items[0].video.muted).toBe(true);
+    expect(slider.unmute.hidden).toBe(false);
+    expect(slider.unmute.textContent).toBe('点击开启声音');
+    slider.unmute.click();
+    expect(slider.items[0].video.muted).toBe(false);
+    expect(slider.unmute.hidden).toBe(true);
+  });
+
+  it('still takes the loading cover away once the video has a frame', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(refusal);
+    open();
+    await flush();
+    expect(slider.coverShown).toBe(true);
+    slider.items[0].video.dispatchEvent(new Event('loadeddata'));
+    expect(slider.coverShown).toBe(false);
+  });
+
+  it('ignores a start cut short by a swipe', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.reject(new DOMException('', 'AbortError')));
+    open();
+    await flush();
+    expect(slider.unmute.hidden).toBe(true);
+    expect(slider.items[0].video.muted).toBe(false);
+  });
+});
+
+describe('a video that cannot load', () => {
+  it('says so on its item and lifts the cover so the user can swipe on', () => {
+    open([{ ...records[0], video: 'javascript:alert(1)' }, records[1]]);
+    expect(sources()).toEqual([null, null]);
+    expect(slider.items[0].note.hidden).toBe(false);
+    expect(slider.coverShown).toBe(false);
+  });
+});
+
+describe('with no matching record', () => {
+  it('keeps the cover up and says there is nothing to play', () => {
+    open([]);
+    expect(slider.coverShown).toBe(true);
+    expect(slider.cover.textContent).toContain('暂无可播放的视频');
+  });
+});
+
+describe('saveVideoUrl', () => {
+  it('keeps a video once, then says it is already kept', async () => {
+    open();
+    slider.saveVideoUrl(1);
+    slider.saveVideoUrl(1);
+    await flush();
+    expect(host.alertsShown).toEqual([{ message: '收藏成功' }, { message: '该视频已经收藏' }]);
+    expect(host.store.get(VIDEO_FAVORITES_KEY)).toBe(JSON.stringify([records[1]]));
+  });
+
+  it.each([
+    ['a damaged list', (s: MemoryStore) => s.set(VIDEO_FAVORITES_KEY, '{oops'), '收藏记录读取不了，这次先不收藏，原有记录不会改动'],
+    ['a full store', (s: MemoryStore) => (s.full = true), '手机存储空间不足，没有收藏成功'],
+  ])('with %s refuses calmly and never reports success', async (_l, prepare, message) => {
+    const store = new MemoryStore();
+    prepare(store);
+    const before = store.get(VIDEO_FAVORITES_KEY);
+    open(records, store);
+    slider.saveVideoUrl(0);
+    await flush();
+    expect(host.alertsShown).toEqual([{ message }]);
+    expect(store.get(VIDEO_FAVORITES_KEY)).toBe(before);
+  });
+});
+
+describe('xiazai', () => {
+  const texts = () => [slider.saving.root.querySelector('h2')?.textContent, slider.saving.root.querySelector('p')?.textContent];
+
+  it('shows the saving texts, then the saved texts, then goes after 2000 ms', async () => {
+    open([{ ...records[0], video: 'https://cdn.example/v/clip.mp4?sign=a/b&t=1' }]);
+    slider.xiazai(0);
+    expect(slider.saving.shown).toBe(true);
+    expect(texts()).toEqual([SAVING.heading, SAVING.line]);
+    expect(host.logLines).toContainEqual(['https://cdn.example/v/clip.mp4?sign=a/b&t=1']);
+    const call = host.downloadCalls[0];
+    expect(call.options).toMatchObject({ fileName: 'b&t=1', report: true, cache: true, allowResume: true });
+    call.report({ state: DownloadState.progress, received: 10, total: 100, error: { code: 'progress', message: '' } });
+    expect(texts()).toEqual([SAVING.heading, SAVING.line]);
+    call.report({ state: DownloadState.finished, received: 100, total: 100, path: 'b&t=1' });
+    await flush();
+    expect(texts()).toEqual([SAVED.heading, SAVED.line]);
+    host.clock.advance(SAVED_NOTICE_MS - 1);
+    expect(slider.saving.shown).toBe(true);
+    host.clock.advance(1);
+    expect(slider.saving.shown).toBe(false);
+  });
+
+  it('keeps a query part in the file name, made safe for the file area', () => {
+    open([{ ...records[0], video: 'https://cdn.example/v/clip.mp4?size=1' }]);
+    slider.xiazai(0);
+    expect(host.downloadCalls[0].options.fileName).toBe('clip.mp4_size=1');
+  });
+
+  it('starts again from the resting texts on a second save', async () => {
+    open();
+    slider.xiazai(0);
+    host.downloadCalls[0].report({ state: DownloadState.finished, received: 1, total: 1, path: 'clip00.mp4' });
+    await flush();
+    host.clock.advance(SAVED_NOTICE_MS);
+    slider.xiazai(0);
+    expect(texts()).toEqual([SAVING.heading, SAVING.line]);
+  });
+
+  it.each([
+    ['a failed download', (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.failed, received: 0, total: 0, error: { code: 'net', message: 'x' } })],
+    ['a refused album save', (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.finished, received: 1, total: 1, path: 'p' })],
+  ])('after %s the overlay goes and nothing is said', async (_l, fail) => {
+    open();
+    const album = vi.spyOn(host.album, 'saveMedia').mockResolvedValue({ status: false });
+    slider.xiazai(0);
+    fail(host.downloadCalls[0]);
+    await flush();
+    expect(slider.saving.shown).toBe(false);
+    expect(host.alertsShown).toEqual([]);
+    album.mockRestore();
+  });
+});
