@@ -32,8 +32,13 @@ export const baseUrl = (): string => inject('baseUrl');
  * A phone: 390×844, touch, Chinese. By default its user has agreed to the
  * privacy prompt and seen the splash before; `newUser` starts from nothing.
  */
-export async function phone(browser: Browser, options: { newUser?: boolean } = {}): Promise<BrowserContext> {
+export async function phone(
+  browser: Browser,
+  options: { newUser?: boolean; serviceWorker?: boolean } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
+    // The offline worker is tested on its own; elsewhere it would only refetch the app per test.
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
