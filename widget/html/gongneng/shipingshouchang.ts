@@ -1,5 +1,6 @@
-// 视频收藏
-const h = document.createElement('h1');
-h.textContent = document.title;
-document.getElementById('app')?.append(h);
-export {};
+// The video favourites page.
+import { getHost } from '../../../host/api';
+import { buildFavoritesPage } from './favoritesView';
+import './shipingshouchang.css';
+
+buildFavoritesPage(getHost(), document.getElementById('app') ?? document.body);
