@@ -1,20 +1,24 @@
 // Saving a picture or video to the phone: download into the app's private
 // file area, then hand the file to the photo album.
 import { DownloadState, type Host } from '../../host/api';
+import { go, type RouteCall } from '../routes';
 
-/** The longest name the private file area is asked to hold. */
-const MAX_NAME = 120;
+/** The longest name (in characters) the private file area is asked to hold; file systems stop near 255 bytes. */
+const MAX_NAME = 80;
 
 /**
  * A file name that stays inside the private file area: no folder separators,
- * no "." or "..", nothing the file system refuses. A name that is already safe
- * is kept as it is, so the naming rules' results stand unchanged.
+ * no control characters, not empty, not "." or "..", not too long. Only what
+ * the file area refuses is changed, so a name that is already safe (a link
+ * stem with its query part, say) is kept exactly as the naming rule made it.
  */
 export function safeFileName(name: string): string {
   // eslint-disable-next-line no-control-regex
-  let safe = name.replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_');
-  if (safe.length > MAX_NAME) safe = safe.slice(0, MAX_NAME);
-  if (safe === '' || /^\.+$/.test(safe)) safe = `file${safe.length ? '_dots' : ''}`;
+  let safe = String(name).replace(/[\u0000-\u001f\u007f/\\]/g, '_');
+  const chars = [...safe];
+  if (chars.length > MAX_NAME) safe = chars.slice(0, MAX_NAME).join('');
+  if (safe === '') return 'file';
+  if (/^\.+$/.test(safe)) return `file${safe.replace(/\./g, '_')}`;
   return safe;
 }
 
@@ -62,5 +66,16 @@ export function downloadToAlbum(host: Host, link: string, fileName: string, done
         done(false);
       },
     );
+  });
+}
+
+/**
+ * Saves a picture to the album and, once the album took it, opens the
+ * download-success screen by `success`. Every failure goes to the log only;
+ * the calling screen stays as it was.
+ */
+export function SaveToAlbum(host: Host, link: string, fileName: string, success: RouteCall): void {
+  downloadToAlbum(host, link, fileName, (saved) => {
+    if (saved) go(host, success);
   });
 }
