@@ -1,4 +1,24 @@
-import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+// The video favourites window: shows the favourites page in a frame filling it,
+// the way the video page shows the slider.
+import type { JSX } from 'preact';
+import { registerPage, Screen } from '../../../host/screen';
+import { Frame } from '../../../host/views';
+import './shipingshoucang.css';
 
-registerPage('shipingshoucang', placeholderScreen('视频收藏'));
+export const FAVORITES_PAGE = '../../html/gongneng/shipingshouchang';
+
+export class Shipingshoucang extends Screen {
+  constructor(props: object) {
+    super(props, {});
+  }
+
+  render(): JSX.Element {
+    return (
+      <main class="video-favorites">
+        <Frame name="main" src={FAVORITES_PAGE} height="100%" title="视频收藏" />
+      </main>
+    );
+  }
+}
+
+registerPage('shipingshoucang', Shipingshoucang);
