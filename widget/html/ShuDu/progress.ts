@@ -1,0 +1,125 @@
+// Stored Sudoku progress: the generated puzzles under "SUDOKU" and the level
+// completed last under "SUDOKU_COMPLETE". Every read checks the shape; a value
+// that does not read is copied under a backup key of our own before anything
+// could replace it, and is never overwritten when that copy failed.
+import type { KeyValueStore, WriteResult } from '../../../host/api';
+import { LEVEL_COUNT } from './levels';
+import type { Grid } from './sudoku';
+
+export const PUZZLES_KEY = 'SUDOKU';
+export const COMPLETE_KEY = 'SUDOKU_COMPLETE';
+
+export const backupKey = (key: string, stamp: string): string => `${key}_corrupted_${stamp}`;
+
+export function isGrid(value: unknown): value is Grid {
+  return (
+    Array.isArray(value) &&
+    value.length === 9 &&
+    value.every((row) => Array.isArray(row) && row.length === 9 && row.every((v) => Number.isInteger(v) && v >= 0 && v <= 9))
+  );
+}
+
+export interface StoredPuzzles {
+  /** Puzzle k is level k + 1's. */
+  puzzles: Grid[];
+  /** The stored text did not read as a list of grids; what survived is its leading run of good grids. */
+  damaged: boolean;
+}
+
+/** Reads "SUDOKU"; of a damaged list, the grids before the first bad element survive, still in their levels' places. */
+export function parsePuzzles(text: string | null): StoredPuzzles {
+  if (text === null) return { puzzles: [], damaged: false };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { puzzles: [], damaged: true };
+  }
+  if (!Array.isArray(value)) return { puzzles: [], damaged: true };
+  const good = value.findIndex((g) => !isGrid(g));
+  const puzzles = (good < 0 ? value : value.slice(0, good)) as Grid[];
+  return { puzzles: puzzles.slice(0, LEVEL_COUNT), damaged: good >= 0 || value.length > LEVEL_COUNT };
+}
+
+/** Reads "SUDOKU_COMPLETE": decimal digits naming a level from 0 to 160; anything else is damaged. */
+export function parseCompleted(text: string | null): { level: number; damaged: boolean } {
+  if (text === null) return { level: 0, damaged: false };
+  if (!/^\d{1,4}$/.test(text) || Number(text) > LEVEL_COUNT) return { level: 0, damaged: true };
+  return { level: Number(text), damaged: false };
+}
+
+export type Problem = 'damaged' | 'unsaved';
+
+/**
+ * The two keys, each guarded: once a key's text proved unreadable and its
+ * backup could not be written, nothing writes that key again in this page.
+ */
+export class Progress {
+  private readonly guarded = new Set<string>();
+  /** What the player should be told, once, at the next chance. */
+  readonly problems: Problem[] = [];
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly stamp: () => string,
+  ) {}
+
+  loadPuzzles(): Grid[] {
+    const text = this.store.get(PUZZLES_KEY);
+    const read = parsePuzzles(text);
+    if (read.damaged) this.keep(PUZZLES_KEY, text as string);
+    return read.puzzles;
+  }
+
+  /**
+   * The completed level. An unreadable one counts as the number of stored
+   * puzzles: a level is only completed after its puzzle was stored, so this
+   * never locks away a level the player had.
+   */
+  completed(storedPuzzles: number): number {
+    const text = this.store.get(COMPLETE_KEY);
+    const read = parseCompleted(text);
+    if (!read.damaged) return read.level;
+    this.keep(COMPLETE_KEY, text as string);
+    return storedPuzzles;
+  }
+
+  savePuzzles(puzzles: Grid[]): boolean {
+    return this.write(PUZZLES_KEY, JSON.stringify(puzzles));
+  }
+
+  saveCompleted(level: number): boolean {
+    return this.write(COMPLETE_KEY, String(level));
+  }
+
+  /** Hands over the problems noted so far and forgets them. */
+  takeProblems(): Problem[] {
+    return this.problems.splice(0);
+  }
+
+  private write(key: string, text: string): boolean {
+    if (this.guarded.has(key)) return this.note('unsaved');
+    const r: WriteResult = this.store.set(key, text);
+    return r.ok ? true : this.note('unsaved');
+  }
+
+  /** Copies an unreadable value aside; without a copy, the key is guarded. */
+  private keep(key: string, text: string): void {
+    this.note('damaged');
+    if (this.guarded.has(key) || this.backedUp(key, text)) return;
+    const base = backupKey(key, this.stamp());
+    let name = base;
+    for (let i = 2; this.store.get(name) !== null && this.store.get(name) !== text; i++) name = `${base}_${i}`;
+    if (!this.store.set(name, text).ok) this.guarded.add(key);
+  }
+
+  private backedUp(key: string, text: string): boolean {
+    const prefix = `${key}_corrupted_`;
+    return this.store.keys().some((k) => k.startsWith(prefix) && this.store.get(k) === text);
+  }
+
+  private note(p: Problem): false {
+    if (!this.problems.includes(p)) this.problems.push(p);
+    return false;
+  }
+}
