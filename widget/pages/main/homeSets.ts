@@ -1,7 +1,26 @@
-// Placeholder until the home sets land.
+// The home screen's three albums: the phone-wallpaper grid, the computer
+// album and the avatar album.
+import { AVATAR_GROUPS, AvatarSet } from '../../catalogue/avatarSet';
+import { pcLink, phoneLink, pictureGroup, run } from '../../catalogue/packLinks';
 import type { PictureEntry } from '../../catalogue/types';
-import { content } from '../../config';
+import qianm from '../../dataaa/qianm';
 
-export const HomeWallpaperSet: PictureEntry[] = [{ id: '游戏', image: content('phone/p001.webp') }];
-export const HomeComputerSet: PictureEntry[] = [{ id: '电脑', image: content('pc/c001.webp') }];
-export const HomeAvatarSet: PictureEntry[] = [{ id: '女生头像', image: content('avatar/a001_s.webp') }];
+/** The one "游戏" picture the home grid leaves out: p041, whose print is too dark for a small tile. */
+export const HOME_LEFT_OUT = 51;
+
+/** The 30 "铃芽之旅" wallpapers, phone/p057.webp … phone/p086.webp. */
+export const SUZUME_PICTURES = run(57, 86);
+
+/** The "游戏" collection but one, then the themed "铃芽之旅" run. */
+export const HomeWallpaperSet: PictureEntry[] = [
+  ...qianm.filter((_, i) => i !== HOME_LEFT_OUT),
+  ...pictureGroup('铃芽之旅', phoneLink, SUZUME_PICTURES),
+];
+
+/** Computer wallpapers for the home album, pc/c037.webp … pc/c060.webp. */
+export const HomeComputerSet: PictureEntry[] = pictureGroup('电脑', pcLink, run(37, 60));
+
+/** Five avatars from the head of each avatar group, in group order. */
+export const HomeAvatarSet: PictureEntry[] = AVATAR_GROUPS.flatMap(({ id }) =>
+  AvatarSet.filter((entry) => entry.id === id).slice(0, 5),
+);
