@@ -1,4 +1,8 @@
+// The Sudoku entry of the play corner.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { leyuanScreen } from '../../components/Leyuan';
+import { routes } from '../../routes';
 
-registerPage('leyuan', placeholderScreen('数独'));
+export const Leyuan = leyuanScreen({ picture: '../../image/leiy.png', label: '开始玩数独', route: routes.sudoku });
+
+registerPage('leyuan', Leyuan);

@@ -1,4 +1,8 @@
+// The jokes entry of the play corner: every joke, no title chosen.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { leyuanScreen } from '../../components/Leyuan';
+import { routes } from '../../routes';
 
-registerPage('xiaohualyuan', placeholderScreen('笑话'));
+export const Leyuan = leyuanScreen({ picture: '../../image/xiaohua2.png', label: '去看笑话', route: routes.jokes });
+
+registerPage('leyuan', Leyuan);

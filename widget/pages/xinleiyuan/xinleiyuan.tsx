@@ -1,4 +1,56 @@
-import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+// The play corner: one tile per game title; a tile opens the jokes of its title.
+import type { JSX } from 'preact';
+import { registerPage, Screen } from '../../../host/screen';
+import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import type { PlayCornerTile } from '../../catalogue/types';
+import { go, routes } from '../../routes';
+import './xinleiyuan.css';
 
-registerPage('xinleiyuan', placeholderScreen('乐园'));
+export const AD_KEY = 'xinleiyuan';
+
+export const TITLES = ['原神', '刀剑神域', '守望先锋', '拳皇', '使命召唤', '反恐精英', '剑灵', '三国杀', '龙之谷', '诛仙'] as const;
+
+export interface MainData {
+  isshowAd: boolean;
+  list: PlayCornerTile[];
+}
+
+export class Main extends Screen<MainData> {
+  constructor(props: object) {
+    super(props, { isshowAd: true, list: TITLES.map((title) => ({ title })) });
+  }
+
+  override ready(): void {
+    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+  }
+
+  clickItem = (tile: PlayCornerTile): void => {
+    this.host.log.log(tile);
+    go(this.host, routes.playCornerJokes(tile));
+  };
+
+  render(): JSX.Element {
+    return (
+      <main class="corner no-scrollbar">
+        <h1 class="corner-title">{' Velomi'}</h1>
+        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <ul class="corner-tiles">
+          {this.data.list.map((tile, i) => (
+            <li key={tile.title}>
+              <button type="button" class={`corner-tile corner-tile-${i + 1}`} aria-label={`${tile.title}笑话`} onClick={() => this.clickItem(tile)}>
+                <span class="corner-tile-name" aria-hidden="true">
+                  {tile.title}
+                </span>
+                <span class="corner-tile-go" aria-hidden="true">
+                  看笑话 ›
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </main>
+    );
+  }
+}
+
+registerPage('xinleiyuan', Main);
