@@ -4,6 +4,7 @@ import { getHost } from '../../../host/api';
 import { registerPage, Screen } from '../../../host/screen';
 import { Frame } from '../../../host/views';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { BackButton } from '../../components/BackButton';
 import { sliderAddress } from './sliderAddress';
 import './shiping.css';
 
@@ -30,6 +31,7 @@ export class Shijian extends Screen<ShijianData> {
     const title = typeof record?.title === 'string' ? record.title : '';
     return (
       <main class="video-page no-scrollbar">
+        <BackButton host={this.host} />
         {title && <h1 class="video-title">{title}</h1>}
         <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
         <Frame name="main" src={this.data.src} height="100%" title="视频" />

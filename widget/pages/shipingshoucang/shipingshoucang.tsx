@@ -3,6 +3,7 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { Frame } from '../../../host/views';
+import { BackButton } from '../../components/BackButton';
 import './shipingshoucang.css';
 
 export const FAVORITES_PAGE = '../../html/gongneng/shipingshouchang';
@@ -15,6 +16,7 @@ export class Shipingshoucang extends Screen {
   render(): JSX.Element {
     return (
       <main class="video-favorites">
+        <BackButton host={this.host} />
         <Frame name="main" src={FAVORITES_PAGE} height="100%" title="视频收藏" />
       </main>
     );
