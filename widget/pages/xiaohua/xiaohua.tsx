@@ -1,4 +1,66 @@
-import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+// The jokes screen: the jokes of one play-corner title (every joke when no
+// title was handed over), each a picture with its text laid over it.
+import type { JSX } from 'preact';
+import { registerPage, Screen } from '../../../host/screen';
+import { AD } from '../../components/ad';
+import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { BackButton } from '../../components/BackButton';
+import { getdata } from '../../components/getdata';
+import type { JokeEntry } from '../../catalogue/types';
+import { JokeSet } from './jokeSet';
+import './xiaohua.css';
 
-registerPage('xiaohua', placeholderScreen('笑话'));
+AD.addXiaZai();
+
+export const AD_KEY = 'xiaohua';
+export const EMPTY_TEXT = '这里暂时还没有笑话，去乐园看看别的吧';
+const GROUND = '../../image/bg.png';
+
+export interface XiaohuaData {
+  isshowAd: boolean;
+  yingshi: JokeEntry[];
+}
+
+export class Xiaohua extends Screen<XiaohuaData> {
+  constructor(props: object) {
+    super(props, { isshowAd: true, yingshi: [] });
+  }
+
+  override ready(): void {
+    this.host.log.log(this.params);
+    this.getdatalist();
+    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+  }
+
+  getdatalist(): void {
+    this.data.yingshi = getdata.getData(JokeSet, this.params.title, 'id');
+  }
+
+  render(): JSX.Element {
+    const d = this.data;
+    return (
+      <div class="jokes-page" style={{ backgroundImage: `url("${GROUND}")` }}>
+        <BackButton host={this.host} />
+        <main class="jokes no-scrollbar">
+          <h1 class="jokes-title">笑话</h1>
+          <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+          {d.yingshi.length === 0 ? (
+            <p class="jokes-empty" role="status">
+              {EMPTY_TEXT}
+            </p>
+          ) : (
+            d.yingshi.map((joke, i) => (
+              <article class="joke" key={i}>
+                <img class="joke-picture" src={joke.image} alt="" loading={i < 2 ? 'eager' : 'lazy'} />
+                {/* Text, never markup: a joke's characters are shown as they are. */}
+                <p class="joke-text">{`${joke.message} `}</p>
+              </article>
+            ))
+          )}
+        </main>
+      </div>
+    );
+  }
+}
+
+registerPage('xiaohua', Xiaohua);
