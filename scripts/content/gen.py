@@ -1,0 +1,310 @@
+"""Renders the picture groups of the demo content pack.
+
+usage: gen.py OUT_ROOT [group ...]   (groups: phone pc avatar game cover joke assets)
+"""
+import math
+import os
+import sys
+from multiprocessing import Pool
+
+import numpy as np
+
+sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
+
+from draw import (F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, blur, cover, hexc, hsv, mix, palette,
+                  PALETTE_NAMES, ramp, rng_for, sd_circle, sd_poly, sd_rbox, sd_star, sd_ellipse,
+                  shade, smoothstep, sd_segment)
+from styles import STYLES, STYLE_NAMES, bokeh, stars
+from chars import BODIES, EMBLEMS, EYES, HATS, MOUTHS, character, emblem
+
+WORDS = ['晨光', '星河', '山岚', '海风', '暮色', '流云', '青岚', '花信', '月影', '微澜', '萤火', '初雪',
+         '远山', '秋叶', '落霞', '极光', '潮汐', '晚风', '清溪', '烟雨', '晴空', '繁星', '霓虹', '薄荷',
+         '蜜桃', '琉璃', '松涛', '云海', '雾凇', '春日', '夏夜', '白露', '霜降', '银河', '珊瑚', '琥珀',
+         '紫苑', '青柠', '梦境', '原野', '雪原', '深蓝', '糖果', '焰火', '月光', '林间', '日出', '荧光']
+
+# phone wallpapers cycle through every style; each group gets its own palette order
+PHONE_STYLES = STYLE_NAMES
+PC_STYLES = ['mountains', 'mesh', 'waves', 'aurora', 'nebula', 'lowpoly', 'julia', 'topo', 'voronoi',
+             'bubbles', 'plasma', 'sunburst', 'petals', 'stripes']
+
+
+def pick_palette(i, salt):
+    return PALETTE_NAMES[(i * 7 + salt) % len(PALETTE_NAMES)]
+
+
+def wallpaper(path, name, w, h, i, styles, salt, label_size):
+    rng = rng_for(name)
+    style = styles[i % len(styles)]
+    pal = palette(pick_palette(i + i // len(styles), salt))
+    c = Canvas(w, h)
+    STYLES[style](c, rng, pal)
+    word = WORDS[(i * 5 + salt) % len(WORDS)]
+    m = int(label_size * 0.9)
+    c.text('%s  %03d' % (word, i + 1), label_size, w - m, h - m, 'rb', opacity=0.82, shadow=3,
+           shadow_opacity=0.6, font=FONT_SANS)
+    c.save(path)
+
+
+def job_phone(root, i):
+    wallpaper(os.path.join(root, 'public/content/phone/p%03d.webp' % (i + 1)), 'phone%d' % i, 432, 768,
+              i, PHONE_STYLES, 0, 18)
+
+
+def job_pc(root, i):
+    wallpaper(os.path.join(root, 'public/content/pc/c%03d.webp' % (i + 1)), 'pc%d' % i, 640, 360,
+              i, PC_STYLES, 3, 15)
+
+
+# ---------------------------------------------------------------- avatars
+
+PASTELS = ['#ffe3ec', '#fff2cc', '#dff7e8', '#dcecff', '#efe2ff', '#ffe9d6', '#d9f6f6', '#f6f0d8',
+           '#ffd9d0', '#e6f4c8', '#fce1f5', '#d6e4ff']
+VIVID = ['#ff8fab', '#ffb347', '#7bd389', '#6ec6ff', '#b28dff', '#ffd84d', '#ff6b6b', '#4ecdc4',
+         '#f78fb3', '#a0e426', '#9d8df1', '#ff9f68', '#5ad2f4', '#e8a0ff', '#f6d365', '#7ee8c6']
+AV_CHARS = '喵酷萌乐甜梦星光猫兔熊柚桃飒野暖糖宝哈嘿'
+
+
+def pattern_bg(c, rng, bg):
+    c.rgb[:] = bg
+    kind = int(rng.integers(6))
+    ink = shade(bg, 0.9)
+    s = c.w / (5 + rng.integers(4))
+    if kind == 0:
+        gx, gy = np.mod(c.x, s) - s / 2, np.mod(c.y + (np.floor(c.x / s) % 2) * s / 2, s) - s / 2
+        c.fill(np.hypot(gx, gy) - s * 0.16, ink)
+    elif kind == 1:
+        c.fill(np.abs(np.mod(c.x + c.y, s) - s / 2) - s * 0.16, ink, 0.7)
+    elif kind == 2:
+        chk = (np.floor(c.x / s) + np.floor(c.y / s)) % 2
+        c.comp(ink, chk * 0.5)
+    elif kind == 3:
+        r = np.hypot(c.x - c.w / 2, c.y - c.h * 0.55)
+        c.fill(np.abs(np.mod(r, s) - s / 2) - s * 0.14, ink, 0.8)
+    elif kind == 4:
+        for _ in range(14):
+            x, y = rng.random() * c.w, rng.random() * c.h
+            c.fill(sd_star(c.x, c.y, x, y, 6 + rng.random() * 6, 3), shade(bg, 0.85))
+    else:
+        c.rgb = mix(bg[None, None], shade(hexc(VIVID[rng.integers(len(VIVID))]), 1.6)[None, None], (c.y / c.h)[..., None])
+
+
+def job_avatar(root, i):
+    name = 'avatar%d' % i
+    rng = rng_for(name)
+    c = Canvas(240, 240)
+    bg = hexc(PASTELS[(i * 5) % len(PASTELS)])
+    col = hexc(VIVID[(i * 3 + i // 16) % len(VIVID)])
+    if i % 7 == 3:
+        # monogram badge
+        pal = palette(PALETTE_NAMES[i % len(PALETTE_NAMES)])
+        c.rgb = ramp(np.clip((c.x + c.y) / 480, 0, 1), [pal[1], pal[2], pal[3]])
+        bokeh(c, rng, [pal[4]], 6, 0.05, 0.2, 0.3)
+        c.fill(sd_circle(c.x, c.y, 120, 120, 82), np.array([1, 1, 1], F), 0.2)
+        ch = AV_CHARS[(i // 7) % len(AV_CHARS)]
+        c.text(ch, 110, 120, 118, 'mm', font=FONT_SERIF_B if i % 2 else FONT_SANS_B, shadow=6,
+               shadow_opacity=0.4, stroke=4, stroke_col=shade(pal[0], 0.8))
+    else:
+        pattern_bg(c, rng, bg)
+        kind = BODIES[(i * 3 + i // 10) % len(BODIES)]
+        eyes = EYES[(i // 2 + i) % len(EYES)]
+        mouth = MOUTHS[(i * 5 // 3) % len(MOUTHS)]
+        hat = HATS[(i * 7 // 4) % len(HATS)]
+        character(c, 120, 132, 70, rng, col, kind, eyes, mouth, hat or 'none', tilt=(rng.random() - 0.5) * 0.3)
+    c.save(os.path.join(root, 'public/content/avatar/a%03d_s.webp' % (i + 1)), quality=72)
+
+
+# ---------------------------------------------------------------- games
+
+G_PRE = ['星际', '像素', '龙之', '幻影', '疾速', '魔法', '方块', '深海', '机甲', '糖果', '荒野', '极光',
+         '霓虹', '迷宫', '忍者', '天空']
+G_SUF = ['冒险', '传说', '大作战', '王国', '英雄', '消消乐', '跑酷', '守卫', '物语', '纪元', '对决',
+         '小镇', '猎人', '远征']
+G_TAGS = ['冒险', '休闲', '益智', '动作', '角色扮演', '策略', '竞速', '射击']
+
+
+def game_titles():
+    rng = rng_for('game-titles')
+    pairs = [(a, b) for a in range(len(G_PRE)) for b in range(len(G_SUF))]
+    order = rng.permutation(len(pairs))
+    return [G_PRE[pairs[k][0]] + G_SUF[pairs[k][1]] for k in order]
+
+
+def synthwave(c, rng, pal):
+    hz = c.h * 0.58
+    c.rgb = ramp(np.clip(c.y / hz, 0, 1), [pal[0], pal[1], pal[2]])
+    stars(c, rng, 60, top=0.5)
+    sr = c.h * 0.22
+    d = sd_circle(c.x, c.y, c.w / 2, hz - sr * 0.35, sr)
+    cut = np.mod((hz - c.y) / (c.h * 0.045), 1.0) < smoothstep(hz - sr * 1.3, hz, c.y) * 0.6
+    sun = ramp(np.clip((c.y - (hz - sr * 1.4)) / (sr * 1.4), 0, 1), [pal[4], pal[3]])
+    c.fill(np.where(cut, 1.0, d), sun)
+    floor = c.y > hz
+    c.rgb[floor] = shade(pal[0], 0.6)
+    depth = np.maximum(c.y - hz, 0.5)
+    z = c.h * 0.4 / depth
+    lines_h = np.abs(np.mod(z, 0.5) - 0.25) < 0.02 * z + 0.01
+    xw = (c.x - c.w / 2) / depth * 1.0
+    lines_v = np.abs(np.mod(xw, 1.0) - 0.5) < 0.015 * (c.h / depth)
+    c.comp(pal[3], (floor & (lines_h | lines_v)).astype(F) * smoothstep(hz, hz + c.h * 0.4, c.y) * 0.9)
+
+
+GAME_BG = ['sunburst', 'synth', 'plasma', 'lowpoly', 'mountains', 'bubbles', 'stripes', 'nebula', 'voronoi']
+
+
+def job_game(root, i, titles):
+    name = 'game%d' % i
+    rng = rng_for(name)
+    pal = palette(PALETTE_NAMES[(i * 11 + 2) % len(PALETTE_NAMES)])
+    c = Canvas(320, 240)
+    bgk = GAME_BG[i % len(GAME_BG)]
+    if bgk == 'synth':
+        synthwave(c, rng, pal)
+    else:
+        STYLES[bgk](c, rng, pal)
+    c.vignette(0.35)
+    kind = EMBLEMS[(i * 3 + i // 9) % len(EMBLEMS)]
+    if i % 6 == 5:
+        character(c, 160, 98, 52, rng, hexc(VIVID[i % len(VIVID)]), eyes='sparkle', mouth='open', hat='crown')
+    else:
+        cx = 160 + (rng.random() - 0.5) * 40
+        c.add(pal[4], np.exp(-np.hypot(c.x - cx, c.y - 95) / 45) * 0.5)
+        emblem(c, kind, cx, 95, 62, pal, rng)
+    title = titles[i]
+    size = 40 if len(title) <= 4 else 34
+    c.text(title, size, 160, 198, 'mm', font=FONT_SANS_B, grad=[np.array([1, 1, 1], F), hexc('#fff1a8'), hexc('#ffd36e')],
+           stroke=4, stroke_col=shade(pal[0], 0.5), shadow=4, shadow_dy=3, shadow_opacity=0.7)
+    tag = G_TAGS[i % len(G_TAGS)]
+    c.fill(sd_rbox(c.x, c.y, 14 + len(tag) * 7 + 6, 20, len(tag) * 7 + 8, 11, 11), shade(pal[0], 0.6), 0.75)
+    c.text(tag, 13, 14 + 8, 20, 'lm', font=FONT_SANS_B, col=shade(pal[4], 1.3))
+    c.save(os.path.join(root, 'public/content/game/g%03d.webp' % (i + 1)), quality=74)
+
+
+# ---------------------------------------------------------------- covers
+
+COVER_TITLES = ['夏日海风', '城市夜行', '星空延时', '雨后花园', '山间晨雾', '霓虹街角', '海浪拍岸', '极光之夜',
+                '落日余晖', '樱花飘落', '云端漫步', '森林秘境', '冰雪奇境', '橙色黄昏', '萤火虫夜', '深海呼吸',
+                '银河旋律', '薄荷清晨', '秋日私语', '沙漠星辰', '风吹麦浪', '晚霞温柔', '灯火阑珊', '月下独白',
+                '彩虹糖果', '雪山之巅', '湖光山色', '烟花绽放', '晴空万里', '梦幻泡泡']
+COVER_STYLES = ['waves', 'mesh', 'nebula', 'petals', 'mountains', 'stripes', 'waves', 'aurora', 'sunburst', 'bubbles',
+                'plasma', 'topo', 'lowpoly', 'julia', 'voronoi']
+
+
+def job_cover(root, i):
+    name = 'cover%d' % i
+    rng = rng_for(name)
+    pal = palette(PALETTE_NAMES[(i * 5 + 11) % len(PALETTE_NAMES)])
+    c = Canvas(270, 480)
+    STYLES[COVER_STYLES[i % len(COVER_STYLES)]](c, rng, pal)
+    scrim = smoothstep(0.55, 1.0, c.y / c.h)
+    c.comp(np.array([0, 0, 0], F), scrim * 0.6)
+    title = COVER_TITLES[i % len(COVER_TITLES)]
+    if i >= len(COVER_TITLES):
+        title = title[:2] + '·' + ['上', '下'][i % 2] if False else title
+    c.text(title, 30, 18, 420, 'lb', font=FONT_SANS_B, shadow=4, shadow_opacity=0.6)
+    c.text('第%02d期 · 治愈短片' % (i + 1), 14, 19, 448, 'lb', font=FONT_SANS, opacity=0.85)
+    c.fill(sd_rbox(c.x, c.y, 232, 26, 26, 12, 12), np.array([0, 0, 0], F), 0.45)
+    c.text('00:0%d' % (3 + i % 2), 12, 232, 26, 'mm', font=FONT_SANS_B, opacity=0.95)
+    c.fill(sd_circle(c.x, c.y, 135, 230, 30), np.array([0, 0, 0], F), 0.3)
+    c.fill(np.abs(sd_circle(c.x, c.y, 135, 230, 30)) - 1.5, np.array([1, 1, 1], F), 0.8)
+    c.fill(sd_poly(c.x, c.y, [(126, 216), (126, 244), (149, 230)]) - 1, np.array([1, 1, 1], F), 0.9)
+    c.save(os.path.join(root, 'public/content/cover/v%03d.webp' % (i + 1)), quality=70)
+
+
+# ---------------------------------------------------------------- jokes
+
+JOKES = ['哈哈哈', '啊这…', '笑死我了', '？？？', '绝了!', '离谱!', '我太难了', '稳住!', '冲鸭!', '好家伙',
+         '真香!', '摸鱼中…', '别问', '打工人!', '饿了…', '睡不醒', '在吗?', '溜了溜了', '干饭!', '我裂开了',
+         '不愧是你', '就这?', '惊呆了!', '嘿嘿嘿', '救命!', '太卷了', '下班!', '想静静', '芜湖~', '针不戳']
+JOKE_FACES = [('happy', 'laugh'), ('wide', 'o'), ('spiral', 'wavy'), ('x', 'tongue'), ('sparkle', 'open'),
+              ('sleepy', 'flat'), ('wide', 'laugh'), ('happy', 'w'), ('dot', 'wavy'), ('stars', 'laugh')]
+
+
+def job_joke(root, i):
+    name = 'joke%d' % i
+    rng = rng_for(name)
+    c = Canvas(400, 300)
+    bg = hexc(PASTELS[(i * 7) % len(PASTELS)])
+    c.rgb[:] = bg
+    # comic halftone rays
+    ang = np.arctan2(c.y - 170, c.x - 130)
+    rays = smoothstep(-0.1, 0.1, np.sin(ang * 14 + i))
+    c.comp(shade(bg, 0.93), rays)
+    s = 14
+    gx, gy = np.mod(c.x, s) - s / 2, np.mod(c.y, s) - s / 2
+    dot_r = 1 + 4 * smoothstep(120, 300, c.y)
+    c.fill(np.hypot(gx, gy) - dot_r, shade(bg, 0.85))
+    # ground
+    gy0 = 250 + 8 * np.sin(c.x / 60 + i)
+    c.fill(gy0 - c.y, shade(hexc(VIVID[(i * 5 + 2) % len(VIVID)]), 0.9))
+    c.fill(np.abs(gy0 - c.y) - 1.5, hexc('#2b2233'), 0.9)
+    eyes, mouth = JOKE_FACES[i % len(JOKE_FACES)]
+    cx = 130 + (rng.random() - 0.5) * 30
+    col = hexc(VIVID[(i * 3 + 1) % len(VIVID)])
+    character(c, cx, 180, 72, rng, col, BODIES[(i * 7) % len(BODIES)], eyes, mouth, 'none',
+              outline=hexc('#2b2233'), sweat=i % 3 == 1, tilt=(rng.random() - 0.5) * 0.5)
+    # motion marks
+    for k in range(3):
+        a = -2.3 + k * 0.35
+        x0, y0 = cx + 95 * math.cos(a), 175 + 95 * math.sin(a)
+        c.fill(sd_segment(c.x, c.y, x0, y0, x0 + 16 * math.cos(a), y0 + 16 * math.sin(a), 2.5), hexc('#2b2233'))
+    # speech bubble
+    text = JOKES[i % len(JOKES)]
+    bw = max(70, 22 * len(text) + 30)
+    bx, by = 272, 78
+    d = np.minimum(sd_rbox(c.x, c.y, bx, by, bw / 2, 36, 24),
+                   sd_poly(c.x, c.y, [(bx - bw / 2 + 20, by + 20), (bx - bw / 2 + 50, by + 25), (cx + 55, 140)]))
+    c.shadow(d, 4, 3, 4, 0.25)
+    c.fill(d - 2.5, hexc('#2b2233'))
+    c.fill(d, np.array([1, 1, 1], F))
+    c.text(text, 26, bx, by, 'mm', col=hexc('#2b2233'), font=FONT_SANS_B)
+    for k in range(4):
+        x, y = 300 + rng.random() * 90, 140 + rng.random() * 90
+        c.fill(sd_star(c.x, c.y, x, y, 7 + rng.random() * 5, 3), hexc('#ffd84d'))
+    c.text('#%03d' % (i + 1), 13, 390, 290, 'rb', col=hexc('#2b2233'), opacity=0.6, font=FONT_SANS_B)
+    c.save(os.path.join(root, 'public/content/joke/j%03d.webp' % (i + 1)), quality=74)
+
+
+# ---------------------------------------------------------------- driver
+
+def run(job):
+    fn, args = job
+    fn(*args)
+    return 1
+
+
+def jobs_for(root, groups):
+    jobs = []
+    if 'phone' in groups:
+        jobs += [(job_phone, (root, i)) for i in range(110)]
+    if 'pc' in groups:
+        jobs += [(job_pc, (root, i)) for i in range(60)]
+    if 'avatar' in groups:
+        jobs += [(job_avatar, (root, i)) for i in range(260)]
+    if 'game' in groups:
+        t = game_titles()
+        jobs += [(job_game, (root, i, t)) for i in range(106)]
+    if 'cover' in groups:
+        jobs += [(job_cover, (root, i)) for i in range(60)]
+    if 'joke' in groups:
+        jobs += [(job_joke, (root, i)) for i in range(60)]
+    if 'assets' in groups:
+        import assets
+        jobs += assets.jobs(root)
+    return jobs
+
+
+def main():
+    root = sys.argv[1]
+    groups = sys.argv[2:] or ['phone', 'pc', 'avatar', 'game', 'cover', 'joke', 'assets']
+    jobs = jobs_for(root, groups)
+    n = int(os.environ.get('JOBS', os.cpu_count() or 4))
+    with Pool(n) as p:
+        done = 0
+        for _ in p.imap_unordered(run, jobs, chunksize=1):
+            done += 1
+            if done % 50 == 0 or done == len(jobs):
+                print('  %d/%d pictures' % (done, len(jobs)), flush=True)
+
+
+if __name__ == '__main__':
+    main()
