@@ -42,3 +42,6 @@ export function pictureGroup(id: string, link: (n: number) => string, numbers: r
 export function run(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
+
+/** The "铃芽之旅" phone wallpapers of the pack: phone/p057.webp … phone/p086.webp. */
+export const SUZUME_PHONE_PICTURES = run(57, 86);

@@ -1,20 +1,17 @@
 // The home screen's three albums: the phone-wallpaper grid, the computer
 // album and the avatar album.
 import { AVATAR_GROUPS, AvatarSet } from '../../catalogue/avatarSet';
-import { pcLink, phoneLink, pictureGroup, run } from '../../catalogue/packLinks';
+import { SUZUME_PHONE_PICTURES, pcLink, phoneLink, pictureGroup, run } from '../../catalogue/packLinks';
 import type { PictureEntry } from '../../catalogue/types';
 import qianm from '../../dataaa/qianm';
 
 /** The one "游戏" picture the home grid leaves out: p041, whose print is too dark for a small tile. */
 export const HOME_LEFT_OUT = 51;
 
-/** The 30 "铃芽之旅" wallpapers, phone/p057.webp … phone/p086.webp. */
-export const SUZUME_PICTURES = run(57, 86);
-
 /** The "游戏" collection but one, then the themed "铃芽之旅" run. */
 export const HomeWallpaperSet: PictureEntry[] = [
   ...qianm.filter((_, i) => i !== HOME_LEFT_OUT),
-  ...pictureGroup('铃芽之旅', phoneLink, SUZUME_PICTURES),
+  ...pictureGroup('铃芽之旅', phoneLink, SUZUME_PHONE_PICTURES),
 ];
 
 /** Computer wallpapers for the home album, pc/c037.webp … pc/c060.webp. */
