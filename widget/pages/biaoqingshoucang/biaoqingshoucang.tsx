@@ -1,4 +1,19 @@
+// The avatar favourites screen, "表情收藏": the list the avatar detail screen keeps.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { FavoritesScreen } from '../../components/favoritesScreen';
+import { AVATAR_FAVORITES_KEY, type PictureFavorite } from '../../components/pictureFavorites';
+import { go, routes } from '../../routes';
 
-registerPage('biaoqingshoucang', placeholderScreen('表情收藏'));
+export class Biaoqingshoucang extends FavoritesScreen {
+  constructor(props: object) {
+    super(props, { title: '表情收藏', key: AVATAR_FAVORITES_KEY, adKey: 'biaoqingshoucang', noun: '头像' });
+  }
+
+  itemClick = (record: PictureFavorite): void => go(this.host, routes.avatarFavorite(record.image));
+
+  protected open(record: PictureFavorite): void {
+    this.itemClick(record);
+  }
+}
+
+registerPage('biaoqingshoucang', Biaoqingshoucang);

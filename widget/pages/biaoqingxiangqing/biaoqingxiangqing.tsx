@@ -1,4 +1,20 @@
+// A kept avatar over the whole screen, opened from "表情收藏"; keeps into
+// the avatar list and saves under the link stem, as the avatar detail does.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { byLinkStem, FullPictureScreen } from '../../components/fullPicture';
+import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY } from '../../components/pictureFavorites';
+import { routes } from '../../routes';
 
-registerPage('biaoqingxiangqing', placeholderScreen('头像详情'));
+export class Biaoqingxiangqing extends FullPictureScreen {
+  constructor(props: object) {
+    super(props, {
+      key: AVATAR_FAVORITES_KEY,
+      duplicate: AVATAR_DUPLICATE,
+      fileName: byLinkStem,
+      success: routes.savedFromAvatar,
+      whole: true,
+    });
+  }
+}
+
+registerPage('biaoqingxiangqing', Biaoqingxiangqing);

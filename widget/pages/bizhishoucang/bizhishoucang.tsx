@@ -1,4 +1,22 @@
+// The wallpaper favourites screen, "壁纸收藏".
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { AD } from '../../components/ad';
+import { FavoritesScreen } from '../../components/favoritesScreen';
+import { WALLPAPER_FAVORITES_KEY, type PictureFavorite } from '../../components/pictureFavorites';
+import { go, routes } from '../../routes';
 
-registerPage('bizhishoucang', placeholderScreen('壁纸收藏'));
+AD.addXiaZai();
+
+export class Bizhishoucang extends FavoritesScreen {
+  constructor(props: object) {
+    super(props, { title: '壁纸收藏', key: WALLPAPER_FAVORITES_KEY, adKey: 'bizhishoucang', noun: '壁纸' });
+  }
+
+  clickItem = (record: PictureFavorite): void => go(this.host, routes.wallpaperFavorite(record.image));
+
+  protected open(record: PictureFavorite): void {
+    this.clickItem(record);
+  }
+}
+
+registerPage('bizhishoucang', Bizhishoucang);

@@ -1,4 +1,18 @@
+// The wallpaper detail screen: the computer wallpaper over the whole screen.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { byRandomNumber, FullPictureScreen } from '../../components/fullPicture';
+import { WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from '../../components/pictureFavorites';
+import { routes } from '../../routes';
 
-registerPage('dianmaobizhi', placeholderScreen('壁纸详情'));
+export class Bizhi extends FullPictureScreen {
+  constructor(props: object) {
+    super(props, {
+      key: WALLPAPER_FAVORITES_KEY,
+      duplicate: WALLPAPER_DUPLICATE,
+      fileName: byRandomNumber,
+      success: routes.savedFromWallpaper,
+    });
+  }
+}
+
+registerPage('dianmaobizhi', Bizhi);

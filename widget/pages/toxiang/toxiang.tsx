@@ -1,4 +1,13 @@
+// The avatar list: every avatar of the tapped group, or all of them.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { PictureListScreen } from '../../components/pictureList';
+import { AvatarSet } from '../../catalogue/avatarSet';
+import { routes } from '../../routes';
 
-registerPage('toxiang', placeholderScreen('头像'));
+export class Toxiang extends PictureListScreen {
+  constructor(props: object) {
+    super(props, { set: AvatarSet, title: '头像', noun: '头像', columns: 3, aspect: 1, detail: routes.avatarDetail });
+  }
+}
+
+registerPage('toxiang', Toxiang);

@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryStore } from '../../host/testing/memoryHost';
+import { renderScreen, type Rendered } from '../../host/testing/render';
+import { Biaoqingxiangqing } from '../pages/biaoqingxiangqing/biaoqingxiangqing';
+import { Bizhixiangqing } from '../pages/bizhixiangqing/bizhixiangqing';
+import { Bizhi } from '../pages/dianmaobizhi/dianmaobizhi';
+import { AVATAR_DUPLICATE, WALLPAPER_DUPLICATE } from './pictureFavorites';
+
+let screen: Rendered;
+afterEach(() => screen?.unmount());
+
+const LINK = 'https://cdn.example/pc/stem_c001.webp';
+const button = (label: string): HTMLElement =>
+  [...screen.root.querySelectorAll<HTMLElement>('.full-pic-btn')].find((b) => b.textContent === label) as HTMLElement;
+const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
+
+const screens = [
+  { name: 'wallpaper detail', C: Bizhi, page: 'pages/dianmaobizhi/dianmaobizhi', key: 'imgArr', duplicate: WALLPAPER_DUPLICATE, stem: false },
+  { name: 'phone-wallpaper detail', C: Bizhixiangqing, page: 'pages/bizhixiangqing/bizhixiangqing', key: 'imgArr', duplicate: WALLPAPER_DUPLICATE, stem: false },
+  { name: 'avatar favourite detail', C: Biaoqingxiangqing, page: 'pages/biaoqingxiangqing/biaoqingxiangqing', key: 'biaoqingrr', duplicate: AVATAR_DUPLICATE, stem: true },
+];
+
+describe.each(screens)('the $name screen', (s) => {
+  const open = (store = new MemoryStore()) => renderScreen(s.C, { page: s.page, params: { image: LINK }, store });
+
+  it('paints the picture of its parameter with the three labelled buttons in order', async () => {
+    screen = await open();
+    expect(screen.root.querySelector('.full-pic > img')?.getAttribute('src')).toBe(LINK);
+    expect([...screen.root.querySelectorAll('.full-pic-btn')].map((b) => b.textContent)).toEqual(['返回', '收藏', '下载']);
+  });
+
+  it('a tap on the picture puts the bar away and brings it back; a tap on a button leaves it', async () => {
+    screen = await open();
+    await screen.click(button('收藏'));
+    expect(screen.root.querySelector('.full-pic-bar')).not.toBeNull();
+    await screen.click(screen.root.querySelector('.full-pic'));
+    expect(screen.root.querySelector('.full-pic-bar')).toBeNull();
+    await screen.click(screen.root.querySelector('.full-pic'));
+    expect(screen.root.querySelector('.full-pic-bar')).not.toBeNull();
+  });
+
+  it('"收藏" twice: "收藏成功", then its duplicate message; the list holds the picture once', async () => {
+    screen = await open();
+    await screen.click(button('收藏'));
+    await screen.click(button('收藏'));
+    expect(screen.host.alertsShown).toEqual([
+      { title: '提示', message: '收藏成功' },
+      { title: '提示', message: s.duplicate },
+    ]);
+    expect(screen.host.store.get(s.key)).toBe(`[{"id":"${LINK}","image":"${LINK}"}]`);
+  });
+
+  it('"返回" closes its window', async () => {
+    screen = await open();
+    await screen.click(button('返回'));
+    expect(screen.host.closed).toBe(1);
+  });
+
+  it('"下载" saves the picture by its naming rule and opens the success screen once the album took it', async () => {
+    screen = await open();
+    await screen.click(button('下载'));
+    await screen.click(button('下载'));
+    const names = screen.host.downloadCalls.map((c) => c.options.fileName);
+    if (s.stem) expect(names).toEqual(['stem', 'stem']);
+    else {
+      expect(names[0]).toMatch(/^\d{1,11}\.png$/);
+      expect(names[1]).not.toBe(names[0]);
+    }
+    for (const c of screen.host.downloadCalls) c.report({ state: 1, received: 1, total: 1, path: c.options.fileName });
+    await tick();
+    expect(screen.host.opened.map((w) => [w.name, w.page, w.params])).toEqual([
+      ['xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
+      ['xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
+    ]);
+  });
+
+  it('a failed save shows nothing and the screen stays usable', async () => {
+    screen = await open();
+    await screen.click(button('下载'));
+    screen.host.downloadCalls[0].report({ state: 2, received: 0, total: 0, error: { code: 'network', message: 'offline' } });
+    await tick();
+    expect(screen.host.alertsShown).toEqual([]);
+    expect(screen.host.opened).toEqual([]);
+    await screen.click(button('收藏'));
+    expect(screen.host.alertsShown).toHaveLength(1);
+  });
+
+  it('without a picture it says so calmly, and keep and save do nothing', async () => {
+    screen = await renderScreen(s.C, { page: s.page });
+    expect(screen.root.querySelector('.pics-note')?.textContent).toBe('没有可以显示的图片');
+    await screen.click(button('收藏'));
+    await screen.click(button('下载'));
+    expect(screen.host.alertsShown).toEqual([]);
+    expect(screen.host.downloadCalls).toEqual([]);
+  });
+
+  it('never paints a link it may not load', async () => {
+    screen = await renderScreen(s.C, { page: s.page, params: { image: 'javascript:alert(1)' } });
+    expect(screen.root.querySelector('.full-pic > img')).toBeNull();
+    expect(screen.root.querySelector('.pics-note')).not.toBeNull();
+  });
+});

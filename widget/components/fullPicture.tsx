@@ -1,0 +1,98 @@
+// One picture over the whole screen with a bar of three buttons: back, keep
+// and save. The wallpaper detail screen and the two detail screens opened
+// from lists and favourites are this screen with their own list and naming.
+import type { JSX } from 'preact';
+import type { Host } from '../../host/api';
+import { Screen } from '../../host/screen';
+import { content } from '../config';
+import type { RouteCall } from '../routes';
+import { PictureFavorites } from './pictureFavorites';
+import { linkStemName, randomPictureName, SaveToAlbum } from './saveToAlbum';
+import './pictures.css';
+
+export interface FullPictureKind {
+  /** The favourites list a keep goes to, and the message when it is already there. */
+  key: string;
+  duplicate: string;
+  fileName: (host: Host, link: string) => string;
+  success: () => RouteCall;
+  /** Avatars are square: shown whole rather than cropped to the screen. */
+  whole?: boolean;
+}
+
+/** Wallpapers are saved under a random number; avatars under their link stem. */
+export const byRandomNumber = (host: Host): string => randomPictureName(host.random.next());
+export const byLinkStem = (_: Host, link: string): string => linkStemName(link);
+
+export const BUTTON_ICONS = { back: content('ui/back.png'), keep: content('ui/keep.png'), save: content('ui/save.png') };
+
+export interface FullPictureData {
+  src: string;
+  isShowBtn: boolean;
+}
+
+export abstract class FullPictureScreen extends Screen<FullPictureData> {
+  /** The picture the screen was opened with; keep and save always act on it. */
+  protected readonly image: string = typeof this.params.image === 'string' ? this.params.image : '';
+
+  constructor(props: object, private readonly kind: FullPictureKind) {
+    super(props, { src: '', isShowBtn: true });
+  }
+
+  override ready(): void {
+    this.data.src = this.image;
+  }
+
+  /** A tap on the picture brings the bar up or puts it away. */
+  shouBtn = (): void => {
+    this.data.isShowBtn = !this.data.isShowBtn;
+  };
+
+  /** Back to the screen that opened this one: its window lies beneath. */
+  tobak = (): void => this.host.windows.closeWindow();
+
+  shoucang = (): void => {
+    if (!this.image) return;
+    new PictureFavorites(this.host).keepPicture(this.kind.key, this.image, this.kind.duplicate);
+  };
+
+  dowload = (): void => {
+    if (!this.image) return;
+    SaveToAlbum(this.host, this.image, this.kind.fileName(this.host, this.image), this.kind.success());
+  };
+
+  render(): JSX.Element {
+    const d = this.data;
+    const shown = d.src ? this.host.checkLink(d.src) : null;
+    const stop = (fn: () => void) => (e: Event) => {
+      e.stopPropagation();
+      fn();
+    };
+    return (
+      <main class={this.kind.whole ? 'full-pic whole' : 'full-pic'} onClick={this.shouBtn}>
+        {shown ? (
+          <img src={shown} alt={this.kind.whole ? '头像' : '壁纸'} decoding="async" />
+        ) : (
+          d.src !== '' || !this.image ? <p class="pics-note">没有可以显示的图片</p> : null
+        )}
+        {!d.isShowBtn && <p class="full-pic-hint">轻点屏幕显示按钮</p>}
+        {d.isShowBtn && (
+          <nav class="full-pic-bar" aria-label="图片操作">
+            <button type="button" class="full-pic-btn" onClick={stop(this.tobak)}>
+              <img src={BUTTON_ICONS.back} alt="" />
+              返回
+            </button>
+            <button type="button" class="full-pic-btn" onClick={stop(this.shoucang)} disabled={!this.image}>
+              <img src={BUTTON_ICONS.keep} alt="" />
+              收藏
+            </button>
+            <button type="button" class="full-pic-btn" onClick={stop(this.dowload)} disabled={!this.image}>
+              <img src={BUTTON_ICONS.save} alt="" />
+              下载
+            </button>
+          </nav>
+        )}
+      </main>
+    );
+  }
+}
