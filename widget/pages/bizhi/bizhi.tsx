@@ -1,4 +1,13 @@
+// The phone-wallpaper list: every wallpaper of the tapped category or theme, or all of them.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { PictureListScreen } from '../../components/pictureList';
+import { PhoneSet } from '../../catalogue/phoneSet';
+import { routes } from '../../routes';
 
-registerPage('bizhi', placeholderScreen('手机壁纸'));
+export class BizhiList extends PictureListScreen {
+  constructor(props: object) {
+    super(props, { set: PhoneSet, title: '手机壁纸', noun: '壁纸', columns: 3, aspect: 9 / 16, detail: routes.phoneWallpaper });
+  }
+}
+
+registerPage('bizhi', BizhiList);

@@ -1,4 +1,13 @@
+// The computer-wallpaper list: every wallpaper of the tapped category, or all of them.
 import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+import { PictureListScreen } from '../../components/pictureList';
+import { ComputerSet } from '../../catalogue/computerSet';
+import { routes } from '../../routes';
 
-registerPage('dinao', placeholderScreen('电脑壁纸'));
+export class Dinao extends PictureListScreen {
+  constructor(props: object) {
+    super(props, { set: ComputerSet, title: '电脑壁纸', noun: '电脑壁纸', columns: 2, aspect: 16 / 9, detail: routes.computerWallpaper });
+  }
+}
+
+registerPage('dinao', Dinao);
