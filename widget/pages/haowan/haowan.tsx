@@ -1,4 +1,58 @@
-import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+// The game showcase: game types on the left, their games on the right.
+import type { JSX } from 'preact';
+import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
+import { AD } from '../../components/ad';
+import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { HocNavBarSgm } from '../../components/NavBar';
+import type { GameEntry } from '../../catalogue/types';
+import { go, routes } from '../../routes';
+import { HocClassifyListSgm } from './classifyList';
+import { gamesOfType } from './filter';
+import { GameSet } from './gameSet';
+import { HocSlideBarSgm, type SideEntry } from './sideBar';
+import './haowan.css';
 
-registerPage('haowan', placeholderScreen('游戏'));
+AD.addXiaZai();
+
+export const AD_KEY = 'haowan';
+
+export interface HaowanData {
+  isshowAd: boolean;
+  rightList: readonly GameEntry[];
+}
+
+export class Haowan extends Screen<HaowanData> {
+  constructor(props: object) {
+    super(props, { isshowAd: true, rightList: GameSet });
+  }
+
+  override ready(): void {
+    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+  }
+
+  tabClicks = (e: ScreenEvent<SideEntry>): void => {
+    this.data.rightList = gamesOfType(GameSet, e.detail.text);
+  };
+
+  fnOpenGoodslist = (e: ScreenEvent<GameEntry>): void => {
+    this.host.log.log('进入到分类详情了', e);
+    go(this.host, routes.gameVideo(e));
+  };
+
+  render(): JSX.Element {
+    return (
+      <main class="haowan no-scrollbar">
+        <HocNavBarSgm host={this.host} title="分类" isShowBack={true} />
+        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <div class="haowan-row">
+          <HocSlideBarSgm onTabClick={this.tabClicks} />
+          <section class="haowan-games no-scrollbar" aria-label="游戏">
+            <HocClassifyListSgm rightList={this.data.rightList} onClassifyItemClick={this.fnOpenGoodslist} />
+          </section>
+        </div>
+      </main>
+    );
+  }
+}
+
+registerPage('haowan', Haowan);
