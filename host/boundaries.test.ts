@@ -7,7 +7,9 @@ function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) return sources(p);
-    return /\.(ts|tsx)$/.test(name) && !/\.test\.ts$/.test(name) && !p.includes(`${join('widget', 'testing')}`) ? [p] : [];
+    // Tests and their helpers (test*.ts, testing/) may use the test host.
+    const forTests = /\.test\.ts$/.test(name) || /^test[A-Z]/.test(name) || p.split(/[\\/]/).includes('testing');
+    return /\.(ts|tsx)$/.test(name) && !forTests ? [p] : [];
   });
 }
 
