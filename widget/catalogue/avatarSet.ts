@@ -1,15 +1,9 @@
 // Every avatar, group by group in the order of the category screen's avatar
 // tiles. A few pictures stand twice in their group (253 files, 257 places):
 // a popular picture is shown again further down the list.
+import { withInsertions as withRepeats } from './insertions';
 import { avatarLink, pictureGroup, run } from './packLinks';
 import type { PictureEntry } from './types';
-
-/** A run of avatar files with the second showings slotted in at their places. */
-function withRepeats(numbers: number[], repeats: readonly [at: number, picture: number][]): number[] {
-  const list = [...numbers];
-  for (const [at, picture] of repeats) list.splice(at, 0, picture);
-  return list;
-}
 
 /** The avatar groups in display order, with their pictures (avatar/aNNN_s.webp). */
 export const AVATAR_GROUPS: readonly { id: string; pictures: number[] }[] = [
