@@ -78,6 +78,9 @@ export default defineConfig({
         ],
       },
       workbox: {
+        mode: 'production',
+        // The first visit is served by the worker at once, so it works offline straight after.
+        clientsClaim: true,
         // Every page, script, style, local picture and sound: the app opens offline after one visit.
         globPatterns: ['**/*.{html,js,css,png,gif,webp,svg,ogg,opus,mp3,wav,m4a,json}'],
         globIgnores: ['content/**'],
