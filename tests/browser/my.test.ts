@@ -1,0 +1,181 @@
+// The My screen, the privacy prompt and the play corner as a user meets them, in Chromium.
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
+import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+
+const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterEach(async () => {
+  await context?.close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function start(tab: string, options: { newUser?: boolean } = {}): Promise<Page> {
+  context = await phone(browser, options);
+  const page = await context.newPage();
+  await page.goto(tab ? `/?tab=${tab}` : '/');
+  return page;
+}
+
+const pageOf = (f: Frame): Promise<string> => f.evaluate(() => (window as any).velomi.page.path);
+const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => (window as any).velomi.params);
+/** A screenshot once the shell's window has slid in. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Heights of the element's buttons that a thumb would miss (under 44 px). */
+const smallTargets = (f: Frame, selector: string): Promise<string[]> =>
+  f.$$eval(selector, (els) =>
+    els.filter((e) => e.getBoundingClientRect().height < 44 || e.getBoundingClientRect().width < 44).map((e) => e.textContent ?? ''),
+  );
+
+describe('first start', () => {
+  it('the prompt opens its documents, explains a refusal, and on "同意" lets the splash and home follow', async () => {
+    const page = await start('', { newUser: true });
+    const prompt = await windowFrame(page, 'privacy');
+    await prompt.waitForSelector('text=隐私保护提示');
+    expect(await page.$$('#root iframe')).toHaveLength(0);
+    await shot(page, 'privacy');
+
+    await prompt.click('button:has-text("《隐私协议》")');
+    const viewer = await windowFrame(page, 'frrtyr');
+    const doc = await (await viewer.waitForSelector('iframe[name="试试"]')).contentFrame();
+    await doc?.waitForSelector('h1');
+    expect(await doc?.textContent('h1')).toBe('Velomi 隐私协议');
+    await shot(page, 'privacy-policy');
+    await page.goBack();
+    await expect.poll(() => windowNames(page)).toEqual(['privacy']);
+
+    await prompt.click('button:has-text("不同意")');
+    await prompt.waitForSelector('text=才能使用 Velomi');
+    await shot(page, 'privacy-refused');
+    expect(await windowNames(page)).toEqual(['privacy']);
+    await prompt.click('button:has-text("再看一遍")');
+    await prompt.click('button:has-text("同意") >> nth=-1');
+
+    const splash = await windowFrame(page, 'kaiping');
+    expect(await windowNames(page)).toEqual(['kaiping']);
+    await splash.click('.splash-skip');
+    await expect.poll(() => windowNames(page)).toEqual([]);
+    expect(await pageOf(await topFrame(page))).toBe('pages/main/main');
+  });
+});
+
+describe('My screen', () => {
+  const entries: [string, string, string, unknown][] = [
+    ['用户协议', 'frrtyr', 'pages/html/html', { src: '/content/docs/user-agreement.html' }],
+    ['隐私协议', 'frrtyr', 'pages/html/html', { src: '/content/docs/privacy-policy.html' }],
+    ['用户反馈', 'frrtyr', 'html/yonghu', undefined],
+    ['关于我们', 'frrtyr', 'html/we', undefined],
+    ['视频收藏', 'Videoplayebsackweqr', 'pages/shipingshoucang/shipingshoucang', undefined],
+    ['壁纸收藏', 'asddayttrrs', 'pages/bizhishoucang/bizhishoucang', undefined],
+    ['头像收藏', 'asdwewqedas', 'pages/biaoqingshoucang/biaoqingshoucang', undefined],
+  ];
+
+  it('every entry opens its page, and the back gesture returns to My', async () => {
+    const page = await start('my');
+    const my = await topFrame(page);
+    expect(await pageOf(my)).toBe('pages/wd/index');
+    await my.waitForSelector('.my-fav');
+    await shot(page, 'my');
+    expect(await smallTargets(my, 'button')).toEqual([]);
+    expect(await my.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+
+    for (const [label, name, target, params] of entries) {
+      await my.click(`button:has-text("${label}")`);
+      const win = await windowFrame(page, name);
+      expect(await pageOf(win)).toBe(target);
+      expect(await paramsOf(win)).toEqual(params);
+      if (target !== 'pages/html/html') await shot(page, `my-${target.split('/').pop()}`);
+      await page.goBack();
+      await expect.poll(() => windowNames(page)).toEqual([]);
+    }
+  });
+
+  it('the agreement opens as a readable document inside the viewer', async () => {
+    const page = await start('my');
+    const my = await topFrame(page);
+    await my.click('button:has-text("用户协议")');
+    const viewer = await windowFrame(page, 'frrtyr');
+    const doc = await (await viewer.waitForSelector('iframe[name="试试"]')).contentFrame();
+    await doc?.waitForSelector('h2');
+    expect(await doc?.textContent('h1')).toBe('Velomi 用户协议');
+    expect(await doc?.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(13, 13, 18)');
+    await shot(page, 'user-agreement');
+  });
+
+  it('the feedback form answers "提交成功" with its fields empty', async () => {
+    const page = await start('my');
+    await (await topFrame(page)).click('button:has-text("用户反馈")');
+    const form = await windowFrame(page, 'frrtyr');
+    await form.click('button:has-text("提交")');
+    expect(await page.textContent('.velomi-alert-box p')).toBe('提交成功');
+    await shot(page, 'feedback-answer');
+  });
+});
+
+describe('play corner', () => {
+  it('a tile opens the jokes of its title, with the text box on the picture', async () => {
+    const page = await start('play');
+    const corner = await topFrame(page);
+    expect(await pageOf(corner)).toBe('pages/xinleiyuan/xinleiyuan');
+    await corner.waitForSelector('.corner-tile');
+    await shot(page, 'play-corner');
+    expect(await smallTargets(corner, '.corner-tile')).toEqual([]);
+
+    await corner.click('.corner-tile >> nth=0');
+    const jokes = await windowFrame(page, 'Videoweqr');
+    expect(await pageOf(jokes)).toBe('pages/xiaohua/xiaohua');
+    expect(await paramsOf(jokes)).toEqual({ title: '原神' });
+    const expected = JokeSet.filter((j) => j.id === '原神');
+    await expect.poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent))).toEqual(expected.map((j) => `${j.message} `));
+    await jokes.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
+    await shot(page, 'jokes');
+
+    const box = await jokes.$eval('.joke', (block) => {
+      const b = block.getBoundingClientRect();
+      const t = (block.querySelector('.joke-text') as HTMLElement).getBoundingClientRect();
+      return { top: (t.top - b.top) / b.height, left: (t.left - b.left) / b.width, width: t.width / b.width };
+    });
+    expect(box.top).toBeCloseTo(0.28, 2);
+    expect(box.left).toBeCloseTo(0.1, 2);
+    expect(box.width).toBeCloseTo(0.8, 2);
+  });
+
+  it.each([
+    ['数独', 'html/ShuDu/index', 'sudoku-entry'],
+    ['笑话', 'pages/xiaohua/xiaohua', 'jokes-entry'],
+  ])('the %s entry opens %s in window "reee" from a tap anywhere', async (label, target, name) => {
+    const page = await start('play');
+    await topFrame(page);
+    await page.click(`.tab-switch button:has-text("${label}")`);
+    const entry = await topFrame(page);
+    await entry.waitForSelector('button.entry');
+    await shot(page, name);
+    await page.touchscreen.tap(80, 700);
+    const win = await windowFrame(page, 'reee');
+    expect(await pageOf(win)).toBe(target);
+    expect(await paramsOf(win)).toBeUndefined();
+  });
+
+  it('the jokes entry shows every joke', async () => {
+    const page = await start('play');
+    await topFrame(page);
+    await page.click('.tab-switch button:has-text("笑话")');
+    await (await topFrame(page)).click('button.entry');
+    const jokes = await windowFrame(page, 'reee');
+    await expect.poll(() => jokes.$$eval('.joke', (els) => els.length)).toBe(JokeSet.length);
+  });
+});
