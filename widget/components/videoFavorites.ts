@@ -2,12 +2,19 @@
 // whole catalogue records, oldest first, no two with the same `video`.
 // The slider is its only writer, the favourites page its only reader.
 import type { KeyValueStore } from '../../host/api';
-import type { VideoEntry } from '../catalogue/types';
 
 export const VIDEO_FAVORITES_KEY = 'savedVideoUrls';
 
-/** A kept video: the record as the catalogue gave it, every field included. */
-export type KeptVideo = Partial<VideoEntry> & Record<string, unknown>;
+/**
+ * A kept video: the catalogue's `VideoEntry` as it was, every field included.
+ * Read back from storage, any field may be missing or of another kind.
+ */
+export interface KeptVideo {
+  video?: unknown;
+  id?: unknown;
+  title?: unknown;
+  image?: unknown;
+}
 
 export type FavoritesRead =
   /** Nothing kept yet (no value, or empty text). */

@@ -1,4 +1,62 @@
-import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+// The ranking list: a numbered list of videos under the ranking's name.
+import type { JSX } from 'preact';
+import { registerPage, Screen } from '../../../host/screen';
+import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { BackButton } from '../../components/BackButton';
+import { RankingSet } from '../../catalogue/rankingSet';
+import type { VideoEntry } from '../../catalogue/types';
+import { content } from '../../config';
+import { go, routes } from '../../routes';
+import { rankingOrder } from './order';
+import './paihangbang.css';
 
-registerPage('paihangbang', placeholderScreen('排行榜'));
+export const AD_KEY = 'paihangbang';
+export const PLAY_ICON = content('ui/play.png');
+
+export interface MainData {
+  isshowAd: boolean;
+  title: string;
+  ZJList: VideoEntry[];
+}
+
+export class Main extends Screen<MainData> {
+  constructor(props: object) {
+    super(props, { isshowAd: true, title: '', ZJList: [] });
+  }
+
+  override ready(): void {
+    const name = typeof this.params.name === 'string' && this.params.name ? this.params.name : '排行榜';
+    this.data.title = name;
+    this.data.ZJList = rankingOrder(RankingSet, name);
+    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+  }
+
+  navToshiping = (entry: VideoEntry): void => go(this.host, routes.rankingVideo(entry));
+
+  render(): JSX.Element {
+    const d = this.data;
+    return (
+      <main class="ranking no-scrollbar">
+        <BackButton host={this.host} />
+        <h1 class="ranking-title">{d.title}</h1>
+        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <ol class="ranking-list">
+          {d.ZJList.map((entry, i) => (
+            <li key={`${entry.video}-${i}`} class="ranking-entry">
+              <button type="button" class="ranking-open" onClick={() => this.navToshiping(entry)}>
+                <span class={i < 3 ? `ranking-rank top${i + 1}` : 'ranking-rank'}>{i + 1}</span>
+                <span class="ranking-cover">
+                  <img class="ranking-picture" src={entry.image} alt="" loading={i < 8 ? 'eager' : 'lazy'} />
+                  <img class="ranking-play" src={PLAY_ICON} alt="" />
+                </span>
+                <span class="ranking-name">{entry.title}</span>
+              </button>
+            </li>
+          ))}
+        </ol>
+      </main>
+    );
+  }
+}
+
+registerPage('paihangbang', Main);

@@ -1,4 +1,88 @@
-import { registerPage } from '../../../host/screen';
-import { placeholderScreen } from '../../components/Placeholder';
+// The game video player: the chosen game's video, its caption, and six games to switch to.
+import type { JSX } from 'preact';
+import { registerPage, Screen } from '../../../host/screen';
+import { AD } from '../../components/ad';
+import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { BackButton } from '../../components/BackButton';
+import { getdata } from '../../components/getdata';
+import { content } from '../../config';
+import { GameVideoSet } from './gameVideoSet';
+import { Shipingbofang } from './player';
+import './shipingbofang.css';
 
-registerPage('shipingbofang', placeholderScreen('游戏视频'));
+AD.addXiaZai();
+
+export const AD_KEY = 'popouiojulew';
+/** What the player shows until the ready hook hands it the chosen game. */
+export const DEFAULT_VIDEO = content('video/clip01.mp4');
+export const HEADING_PICTURE = content('ui/fire.gif');
+export const PLAY_ICON = content('ui/play.gif');
+export const OFFERED = 6;
+
+export interface OfferedGame {
+  image: string;
+  title: string;
+  video: string;
+}
+
+export interface HocCheckListEtData {
+  isshowAd: boolean;
+  url: string;
+  titles: string;
+  list: OfferedGame[];
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+export class HocCheckListEt extends Screen<HocCheckListEtData> {
+  constructor(props: object) {
+    super(props, { isshowAd: true, url: DEFAULT_VIDEO, titles: '', list: [] });
+  }
+
+  override ready(): void {
+    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    this.getvideoList();
+    const detail = (this.params.detail ?? {}) as Record<string, unknown>;
+    this.data.url = text(detail.video);
+    this.data.titles = text(detail.title);
+  }
+
+  /** A fresh random six on every opening; the game playing may be among them. */
+  getvideoList(): void {
+    this.data.list = getdata.getList(GameVideoSet, OFFERED, this.host.random);
+  }
+
+  itClicks = (game: OfferedGame): void => {
+    this.data.url = game.video;
+    this.data.titles = game.title;
+  };
+
+  render(): JSX.Element {
+    const d = this.data;
+    return (
+      <main class="game-video no-scrollbar">
+        <BackButton host={this.host} />
+        <Shipingbofang host={this.host} video={d.url} />
+        {d.titles && <p class="game-video-caption">{d.titles}</p>}
+        <h2 class="game-video-heading">
+          <span>精彩视频</span>
+          <img src={HEADING_PICTURE} alt="" aria-hidden="true" />
+        </h2>
+        <div class="game-video-list">
+          <AdSlot adKey={AD_KEY} show={d.isshowAd} frameName="main" />
+          {d.list.map((game, i) => (
+            <button key={`${game.video}-${i}`} type="button" class="game-video-item" onClick={() => this.itClicks(game)}>
+              <span class="game-video-cover">
+                <img class="game-video-picture" src={game.image} alt="" />
+                <img class="game-video-play" src={PLAY_ICON} alt="" width={40} height={40} />
+              </span>
+              <span class="game-video-title">{game.title}</span>
+            </button>
+          ))}
+        </div>
+      </main>
+    );
+  }
+}
+
+registerPage('hoc-check-list-et', HocCheckListEt);
