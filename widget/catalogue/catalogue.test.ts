@@ -99,7 +99,7 @@ const TAG_COUNTS: Record<string, number> = {
 const PLAY_CORNER_TITLES = ['原神', '刀剑神域', '守望先锋', '拳皇', '使命召唤', '反恐精英', '剑灵', '三国杀', '龙之谷', '诛仙'];
 
 describe('links follow the content pack layout', () => {
-  const pictureSets: [string, readonly PictureEntry[], PackFolder][] = [
+  const pictureSets: [string, readonly { image: string }[], PackFolder][] = [
     ['HomeWallpaperSet', HomeWallpaperSet, 'phone'],
     ['qianm', qianm, 'phone'],
     ['lhai', lhai, 'phone'],
