@@ -17,7 +17,7 @@ import { AvatarSet } from './avatarSet';
 import { ComputerSet } from './computerSet';
 import { PhoneSet } from './phoneSet';
 import { RankingSet } from './rankingSet';
-import type { PictureEntry, VideoEntry } from './types';
+import type { VideoEntry } from './types';
 
 /** Consecutive runs of equal `id`s: [id, length] in list order. */
 function groupRuns(set: readonly { id: string }[]): [string, number][] {
