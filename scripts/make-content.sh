@@ -28,7 +28,7 @@ pictures() {
 }
 
 # ------------------------------------------------------------------ videos
-FONT="Noto Sans CJK SC\\:style=Bold"
+FONT=/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc
 W=360
 H=640
 FPS=30
@@ -44,8 +44,8 @@ encode() {
   local hz2
   hz2=$(python3 -c "print(round($hz*1.5,3))")
   local vf="fps=$FPS,format=yuv420p,"
-  vf+="drawtext=font='$FONT':text='$title':fontsize=34:fontcolor=white:x=(w-text_w)/2:y=h-150:shadowcolor=black@0.55:shadowx=0:shadowy=3,"
-  vf+="drawtext=font='$FONT':text='Velomi':fontsize=16:fontcolor=white@0.75:x=20:y=24,"
+  vf+="drawtext=fontfile=$FONT:text='$title':fontsize=34:fontcolor=white:x=(w-text_w)/2:y=h-150:shadowcolor=black@0.55:shadowx=0:shadowy=3,"
+  vf+="drawtext=fontfile=$FONT:text='Velomi':fontsize=16:fontcolor=white@0.75:x=20:y=24,"
   vf+="fade=t=in:st=0:d=0.35,fade=t=out:st=$fo:d=0.5"
   ffmpeg -nostdin -hide_banner -loglevel error -y "$@" \
     -f lavfi -i "aevalsrc=0.05*sin(2*PI*$hz*t)*(0.8+0.2*sin(2*PI*0.5*t))+0.03*sin(2*PI*$hz2*t)+0.015*sin(2*PI*$hz*2*t):s=44100:d=$secs" \
@@ -70,17 +70,17 @@ pyclip() {
 clip() {
   case $1 in
     1) encode clip01 '曼德博漫游' 4 261.63 -- -f lavfi -i \
-         "mandelbrot=s=${W}x${H}:r=$FPS:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=2.5:end_scale=0.02:end_pts=120:maxiter=600,hue=h=200+40*t:s=1.3" ;;
+         "mandelbrot=s=${W}x${H}:r=$FPS:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=2.5:end_scale=0.02:end_pts=120:maxiter=600,hue=h=200+40*t:s=0.95" ;;
     2) encode clip02 '生命游戏' 3.5 293.66 -- -f lavfi -i \
          "life=s=90x160:r=15:mold=12:ratio=0.22:seed=7:death_color=#1b0a33:life_color=#ff5fa2:mold_color=#3a1c71,scale=${W}:${H}:flags=neighbor,gblur=sigma=0.8" ;;
     3) encode clip03 '元胞织锦' 4 329.63 -- -f lavfi -i \
-         "cellauto=s=180x320:r=$FPS:rule=30:scroll=1:full=1:seed=5,scale=${W}:${H}:flags=neighbor,format=gray,pseudocolor=preset=plasma" ;;
+         "cellauto=s=120x213:r=$FPS:rule=110:scroll=1:full=1:seed=5,scale=${W}:${H}:flags=neighbor,format=gbrp[a];gradients=s=${W}x${H}:r=$FPS:n=4:c0=#ff9a8b:c1=#ff6a88:c2=#ff99ac:c3=#7f7fd5:speed=0.05:seed=3,format=gbrp[b];[a][b]blend=all_expr='B*(0.3+0.7*A/255)'[out0]" ;;
     4) encode clip04 '流光渐变' 3.5 392.00 -- -f lavfi -i \
          "gradients=s=${W}x${H}:r=$FPS:n=5:c0=#ff6b6b:c1=#ffd93d:c2=#6bcb77:c3=#4d96ff:c4=#c77dff:speed=0.04:seed=11" ;;
     5) encode clip05 '色彩律动' 4 440.00 -- -f lavfi -i \
          "testsrc2=s=${W}x${H}:r=$FPS,gblur=sigma=18,hue=h=60*t:s=2.2,eq=contrast=1.3:brightness=0.05:saturation=1.6,vignette=PI/5" ;;
     6) encode clip06 '谢尔宾斯基' 3.5 349.23 -- -f lavfi -i \
-         "sierpinski=s=${W}x${H}:r=$FPS:type=triangle:jump=1:seed=3,format=gray,gblur=sigma=0.6,pseudocolor=preset=turbo" ;;
+         "sierpinski=s=${W}x${H}:r=$FPS:type=triangle:jump=1:seed=3,format=gbrp[a];gradients=s=${W}x${H}:r=$FPS:n=3:c0=#00c9ff:c1=#92fe9d:c2=#f9f871:speed=0.06:seed=9,format=gbrp[b];[a][b]blend=all_expr='B*(0.18+0.82*A/255)'[out0]" ;;
     7) pyclip clip07 '极光之夜' 4 220.00 aurora ;;
     8) pyclip clip08 '梦幻泡泡' 3.5 523.25 bubbles ;;
     9) pyclip clip09 '萌宠跳跳' 3.5 587.33 bounce ;;

@@ -49,7 +49,7 @@ def body_sd(kind, X, Y):
         d = sd_circle(X, Y, 0, 0.22, 0.8)
         return smin(d, sd_poly(X, Y, [(-0.55, -0.2), (0.55, -0.2), (0, -1.05)]) - 0.05, 0.25)
     if kind == 'onigiri':
-        return sd_poly(X, Y, [(-0.78, 0.62), (0.78, 0.62), (0, -0.72)]) - 0.28
+        return sd_poly(X, Y, [(-0.64, 0.56), (0.64, 0.56), (0, -0.62)]) - 0.26
     if kind == 'star':
         return sd_star(X, Y, 0, 0.08, 1.05, 0.55) - 0.1
     raise ValueError(kind)

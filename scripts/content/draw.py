@@ -135,8 +135,7 @@ class Canvas:
         self.rgb = np.clip(self.rgb + np.asarray(col, F) * np.asarray(m, F)[..., None], 0, 1)
 
     def shadow(self, d, blur_r=6, dx=0, dy=4, opacity=0.35, col=(0, 0, 0)):
-        m = blur(cover(d), blur_r)
-        m = np.roll(np.roll(m, dy, axis=0), dx, axis=1)
+        m = shift(blur(cover(d), blur_r), dx, dy)
         self.comp(np.array(col, F), m * opacity)
 
     def vignette(self, k=0.35):
@@ -164,7 +163,7 @@ class Canvas:
             self.comp(np.asarray(glow_col if glow_col is not None else col, F), layer(g) * opacity)
         if shadow:
             sm = blur(dilate(m, stroke) if stroke else m, shadow)
-            sm = np.roll(sm, shadow_dy, axis=0)
+            sm = shift(sm, 0, shadow_dy)
             self.comp(np.asarray(shadow_col, F), layer(sm) * shadow_opacity * opacity)
         if stroke:
             self.comp(np.asarray(stroke_col, F), layer(dilate(m, stroke)) * opacity)
@@ -183,6 +182,17 @@ class Canvas:
 
     def save(self, path, quality=70, lossless=False, png8=False):
         save_canvas(self, path, quality, lossless, png8)
+
+
+def shift(a, dx, dy):
+    """Move an array by whole pixels, filling the uncovered edge with zeros."""
+    out = np.zeros_like(a)
+    h, w = a.shape[:2]
+    dx, dy = int(dx), int(dy)
+    if abs(dx) >= w or abs(dy) >= h:
+        return out
+    out[max(dy, 0):h + min(dy, 0), max(dx, 0):w + min(dx, 0)] = a[max(-dy, 0):h + min(-dy, 0), max(-dx, 0):w + min(-dx, 0)]
+    return out
 
 
 def place(a, ox, oy, w, h):
@@ -300,11 +310,14 @@ def sd_star(x, y, cx, cy, r_out, r_in, n=5, rot=-math.pi / 2):
 
 
 def sd_heart(x, y, cx, cy, s):
-    """Heart of about s radius, point down."""
-    d1 = sd_circle(x, y, cx - 0.5 * s, cy - 0.25 * s, 0.55 * s)
-    d2 = sd_circle(x, y, cx + 0.5 * s, cy - 0.25 * s, 0.55 * s)
-    d3 = sd_poly(x, y, [(cx - 1.02 * s, cy - 0.05 * s), (cx + 1.02 * s, cy - 0.05 * s), (cx, cy + 1.05 * s)])
-    return np.minimum(np.minimum(d1, d2), d3)
+    """Heart about 2s wide, point down, centred near (cx, cy)."""
+    k = s * 1.75
+    px = np.abs(x - cx) / k
+    py = (cy + 0.5 * k - y) / k
+    upper = np.hypot(px - 0.25, py - 0.75) - math.sqrt(2) / 4
+    t = 0.5 * np.maximum(px + py, 0)
+    lower = np.sqrt(np.minimum(px * px + (py - 1) ** 2, (px - t) ** 2 + (py - t) ** 2)) * np.sign(px - py)
+    return np.where(px + py > 1, upper, lower) * k
 
 
 def union(*ds):

@@ -197,9 +197,9 @@ def job_cover(root, i):
     STYLES[COVER_STYLES[i % len(COVER_STYLES)]](c, rng, pal)
     scrim = smoothstep(0.55, 1.0, c.y / c.h)
     c.comp(np.array([0, 0, 0], F), scrim * 0.6)
-    title = COVER_TITLES[i % len(COVER_TITLES)]
+    title = COVER_TITLES[(i * 7) % len(COVER_TITLES)]
     if i >= len(COVER_TITLES):
-        title = title[:2] + '·' + ['上', '下'][i % 2] if False else title
+        title += ' Ⅱ'
     c.text(title, 30, 18, 420, 'lb', font=FONT_SANS_B, shadow=4, shadow_opacity=0.6)
     c.text('第%02d期 · 治愈短片' % (i + 1), 14, 19, 448, 'lb', font=FONT_SANS, opacity=0.85)
     c.fill(sd_rbox(c.x, c.y, 232, 26, 26, 12, 12), np.array([0, 0, 0], F), 0.45)
