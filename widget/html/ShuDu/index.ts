@@ -7,12 +7,6 @@ import './sudoku.css';
 
 const host = getHost();
 const view = buildPage(document, document.getElementById('app') ?? document.body);
-// The title screen's picture, named relative to this page; the view's own
-// gradient shows until (or unless) it loads.
-const picture = document.createElement('div');
-picture.className = 'picture';
-picture.style.backgroundImage = 'url("../../image/leyuan2.png")';
-view.views.home.prepend(picture);
 // Before the board's own handlers, so one long press gives one secondary press.
 longPressAsContextMenu(view.numberLayer, host.timers);
 const game = new Game(view, host);
