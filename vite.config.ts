@@ -3,7 +3,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy } from './host/web/csp';
+import { contentSecurityPolicy } from './host/web/csp.ts';
 
 /** Every page of the app is an HTML file under widget/, plus the shell at the root. */
 function pageInputs(dir = 'widget'): Record<string, string> {
