@@ -30,6 +30,11 @@ export async function showAd(host: Host, root: HTMLElement, provider: AdProvider
     card.target = '_blank';
     card.rel = 'noopener noreferrer';
   }
+  // The creative shows whole; a soft, blurred copy fills the rest of the slot.
+  const backdrop = document.createElement('img');
+  backdrop.className = 'ad-backdrop';
+  backdrop.alt = '';
+  backdrop.src = creative.image;
   const img = document.createElement('img');
   img.className = 'ad-image';
   img.alt = creative.alt;
@@ -38,7 +43,7 @@ export async function showAd(host: Host, root: HTMLElement, provider: AdProvider
   const badge = document.createElement('span');
   badge.className = 'ad-badge';
   badge.textContent = '广告';
-  card.append(img, badge);
+  card.append(backdrop, img, badge);
   const close = document.createElement('button');
   close.type = 'button';
   close.className = 'ad-close';
