@@ -71,6 +71,14 @@ describe('switching views', () => {
     expect(z()).toEqual({ home: '10', level: '0', win: '2', game: '1' });
   });
 
+  it('Enter on an unlocked level button starts that level', () => {
+    const p = openPage();
+    p.game.level();
+    p.levelButton(1).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(p.top()).toBe('game');
+    expect(p.game.currentLevel).toBe(1);
+  });
+
   it('a locked level button ignores taps', () => {
     const p = openPage();
     p.game.level();
@@ -308,10 +316,19 @@ describe('stored progress that does not read', () => {
     expect(p.host.store.get('SUDOKU_COMPLETE')).toBe('6');
   });
 
+  it('a value already backed up is not copied again at the next opening', () => {
+    const store = new MemoryStore({ SUDOKU: 'oops', SUDOKU_COMPLETE: 'x' });
+    openPage({}, 1, store);
+    const p = openPage({}, 2, store);
+    expect(Object.keys(backups(p))).toHaveLength(2);
+    expect(p.game.view.notice.textContent).toContain('备份');
+  });
+
   it('when the backup cannot be written the damaged value is never overwritten', () => {
     const store = new MemoryStore({ SUDOKU: '[[bad' });
     store.full = true;
     const p = openPage({}, 1, store);
+    expect(p.game.view.notice.textContent).toContain('原样保留');
     store.full = false;
     p.game.start(1);
     expect(store.get('SUDOKU')).toBe('[[bad');

@@ -114,6 +114,13 @@ export class Game implements BoardOwner {
       }
       this.view.levelList.append(group);
     });
+    // Level buttons are plain elements; Enter and Space press them as a button would.
+    this.view.levelList.addEventListener('keydown', (e) => {
+      if ((e.key === 'Enter' || e.key === ' ') && e.target instanceof HTMLElement && e.target.tagName === 'B') {
+        e.preventDefault();
+        e.target.click();
+      }
+    });
     this.levelTab(1);
     this.unlockNextLevel();
   }

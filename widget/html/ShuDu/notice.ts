@@ -4,6 +4,7 @@ import type { Problem } from './progress';
 
 export const MESSAGES: Record<Problem, string> = {
   damaged: '有一部分存档读不出来，原数据已另存备份，其余进度照常保留',
+  damagedKept: '有一部分存档读不出来，已原样保留，这次的新进度先不保存',
   unsaved: '进度没能保存，可能是手机存储空间不足',
 };
 

@@ -48,7 +48,8 @@ export function parseCompleted(text: string | null): { level: number; damaged: b
   return { level: Number(text), damaged: false };
 }
 
-export type Problem = 'damaged' | 'unsaved';
+/** What the player is told: damaged and backed up, damaged and left as it was, or a write that failed. */
+export type Problem = 'damaged' | 'damagedKept' | 'unsaved';
 
 /**
  * The two keys, each guarded: once a key's text proved unreadable and its
@@ -105,12 +106,17 @@ export class Progress {
 
   /** Copies an unreadable value aside; without a copy, the key is guarded. */
   private keep(key: string, text: string): void {
-    this.note('damaged');
-    if (this.guarded.has(key) || this.backedUp(key, text)) return;
+    if (this.guarded.has(key)) return void this.note('damagedKept');
+    if (this.backedUp(key, text)) return void this.note('damaged');
     const base = backupKey(key, this.stamp());
     let name = base;
-    for (let i = 2; this.store.get(name) !== null && this.store.get(name) !== text; i++) name = `${base}_${i}`;
-    if (!this.store.set(name, text).ok) this.guarded.add(key);
+    for (let i = 2; this.store.get(name) !== null; i++) name = `${base}_${i}`;
+    if (this.store.set(name, text).ok) {
+      this.note('damaged');
+    } else {
+      this.guarded.add(key);
+      this.note('damagedKept');
+    }
   }
 
   private backedUp(key: string, text: string): boolean {
