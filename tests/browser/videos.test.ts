@@ -1,0 +1,282 @@
+// The videos as a user meets them on a phone: the slider, keeping and saving,
+// the favourites, the game showcase and its player, the ranking list.
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { list } from '../../widget/html/gongneng/youxi';
+import { GameSet } from '../../widget/pages/haowan/gameSet';
+import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+
+const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots';
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let cdp: CDPSession;
+/** Every video link the phone asked the network (or its worker) for. */
+let videoRequests: string[];
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterEach(async () => {
+  await context?.close();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function start(url: string): Promise<void> {
+  context = await phone(browser);
+  videoRequests = [];
+  context.on('request', (r) => {
+    if (r.url().includes('/content/video/')) videoRequests.push(r.url());
+  });
+  page = await context.newPage();
+  cdp = await context.newCDPSession(page);
+  await page.goto(url);
+}
+
+const deepLink = (page: string, win: string, params?: object) =>
+  `/?page=${page}&win=${win}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
+
+async function inner(outer: Frame, name = 'main'): Promise<Frame> {
+  const handle = await outer.waitForSelector(`iframe[name="${name}"]`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`frame ${name} has no document`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+async function openSlider(record: object): Promise<Frame> {
+  await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: record }));
+  return inner(await windowFrame(page, 'shipingeew'));
+}
+
+/** Waits until the video on show plays. */
+const playingNow = (slider: Frame) =>
+  slider.waitForFunction(() => {
+    const s = document.querySelector('.strip') as HTMLElement;
+    const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
+    const v = document.querySelectorAll('video')[i];
+    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !v.paused && v.currentTime > 0;
+  });
+
+const sliderState = (slider: Frame) =>
+  slider.evaluate(() => ({
+    transform: (document.querySelector('.strip') as HTMLElement).style.transform,
+    playing: [...document.querySelectorAll('video')].map((v) => !v.paused),
+    sources: [...document.querySelectorAll('video')].map((v) => v.querySelector('source')?.getAttribute('src') ?? null),
+  }));
+
+/** A vertical swipe by touch, in the phone's own coordinates. */
+async function swipe(fromY: number, toY: number, x = 195): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 6 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where an element of a nested frame sits on the phone's screen. */
+async function centre(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
+  const box = await (await frame.waitForSelector(selector)).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+async function tap(frame: Frame, selector: string): Promise<void> {
+  const { x, y } = await centre(frame, selector);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The shell's alert: its message, then "确定". */
+async function alertSays(): Promise<string> {
+  const p = await page.waitForSelector('.velomi-alert-box p');
+  const text = (await p.textContent()) ?? '';
+  await page.click('.velomi-alert-box button');
+  await page.waitForSelector('.velomi-alert-box', { state: 'detached' });
+  return text;
+}
+
+async function shot(name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const travel = list.filter((r) => r.id === list[0].id);
+
+describe('the video slider', () => {
+  it('opens 40 records but fetches only the video on show (and then the next)', async () => {
+    const chosen = list[5];
+    const slider = await openSlider({ ...chosen, id: '' });
+    await playingNow(slider);
+    const state = await sliderState(slider);
+    expect(state.sources).toHaveLength(40);
+    await page.waitForTimeout(800);
+    const fetched = new Set(videoRequests.map((u) => new URL(u).pathname + new URL(u).search));
+    expect([...fetched].sort()).toEqual([chosen.video, list[0].video].sort());
+    expect(state.sources.filter(Boolean)).toHaveLength(2);
+  });
+
+  it('swipes through real videos: 100 px does nothing, a longer swipe moves one, the ends stay put', async () => {
+    const slider = await openSlider(travel[2]);
+    await playingNow(slider);
+    await shot('slider');
+    let state = await sliderState(slider);
+    expect(state.sources[0]).toContain(travel[2].video);
+    expect(state.playing.slice(0, 3)).toEqual([true, false, false]);
+
+    await swipe(600, 500);
+    await swipe(500, 600);
+    expect((await sliderState(slider)).transform).toBe('translateX(0px)');
+
+    await swipe(300, 700); // down at the first video: nothing before it
+    expect((await sliderState(slider)).transform).toBe('translateX(0px)');
+
+    await swipe(650, 300);
+    await page.waitForTimeout(600);
+    await playingNow(slider);
+    state = await sliderState(slider);
+    expect(state.transform).toBe('translateX(-390px)');
+    expect(state.playing.slice(0, 3)).toEqual([false, true, false]);
+    await shot('slider-next');
+
+    const left = await slider.evaluate(() => document.querySelectorAll('video')[0].currentTime);
+    await swipe(300, 650);
+    await page.waitForTimeout(600);
+    await playingNow(slider);
+    expect(await slider.evaluate(() => document.querySelectorAll('video')[0].currentTime)).toBeGreaterThanOrEqual(left);
+    expect((await sliderState(slider)).playing.slice(0, 2)).toEqual([true, false]);
+  });
+
+  it('keeps a video once, and the favourites reopen it with that video first', async () => {
+    const chosen = travel[3];
+    const slider = await openSlider(chosen);
+    await playingNow(slider);
+    await tap(slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays()).toBe('收藏成功');
+    await tap(slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays()).toBe('该视频已经收藏');
+    const stored = await slider.evaluate(() => localStorage.getItem('savedVideoUrls'));
+    expect(stored).toBe(JSON.stringify([chosen]));
+
+    // Back out of the video page, then to the My screen, as a user gets there.
+    await tap(await windowFrame(page, 'shipingeew'), '.back-button');
+    await expect.poll(() => windowNames(page)).toEqual([]);
+    await page.tap('nav.tab-bar [data-tab="my"]');
+    const my = await topFrame(page);
+    await (await my.waitForSelector('text=视频收藏')).tap();
+    const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
+    await favourites.waitForSelector('.fav-cover');
+    expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(true);
+    await shot('favourites');
+    await tap(favourites, '.fav-cover');
+    const reopened = await inner(await windowFrame(page, 'Videoplayebsackweqrwww'));
+    await playingNow(reopened);
+    expect((await sliderState(reopened)).sources[0]).toContain(chosen.video);
+    expect(await windowNames(page)).toEqual(['Videoplayebsackweqr', 'Videoplayebsackweqrwww']);
+  });
+
+  it('a stored list that does not parse: the favourites show the empty state, keeping is refused and it stays', async () => {
+    const slider = await openSlider(travel[0]);
+    await slider.evaluate(() => localStorage.setItem('savedVideoUrls', '[{"video":'));
+    await playingNow(slider);
+    await tap(slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays()).not.toBe('收藏成功');
+    expect(await slider.evaluate(() => localStorage.getItem('savedVideoUrls'))).toBe('[{"video":');
+    await page.goto(deepLink('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
+    const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
+    expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(false);
+    expect(await favourites.$$('.fav-cover')).toHaveLength(0);
+  });
+
+  it('saves a video behind an overlay that tells how it went', async () => {
+    const slider = await openSlider(travel[1]);
+    await playingNow(slider);
+    await tap(slider, '.item:first-child .item-action:last-child');
+    const texts = () => slider.$$eval('.saving h2, .saving p', (els) => els.map((e) => e.textContent));
+    await slider.waitForSelector('.saving:not([hidden])');
+    const first = await texts();
+    await shot('saving');
+    const done = await slider.waitForFunction(
+      () => {
+        const s = document.querySelector('.saving') as HTMLElement;
+        return s.hidden ? 'hidden' : s.querySelector('h2')?.textContent === '保存成功' ? 'saved' : false;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    const outcome = await done.jsonValue();
+    if (outcome === 'saved') {
+      expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
+      await shot('saved');
+      await slider.waitForSelector('.saving', { state: 'hidden', timeout: 3000 });
+    }
+    expect(['保存中...', '保存成功']).toContain(first[0]);
+    if (first[0] === '保存中...') expect(first[1]).toBe('请稍候，正在保存数据。');
+    expect(outcome).toBe('saved');
+  });
+});
+
+describe('the game showcase and its player', () => {
+  it('filters by type, plays a game, and switches games', async () => {
+    await start('/?tab=games');
+    const showcase = await topFrame(page);
+    await showcase.waitForSelector('.classify-item');
+    expect(await showcase.$$('.classify-item')).toHaveLength(GameSet.length);
+    await shot('showcase');
+    await (await showcase.waitForSelector('.side-entry:has-text("策略经营")')).tap();
+    const names = await showcase.$$eval('.classify-name', (els) => els.map((e) => e.textContent));
+    expect(names).toEqual(GameSet.filter((g) => g.type.includes('策略经营')).map((g) => g.name));
+    await shot('showcase-filtered');
+
+    const withVideo = GameSet.findIndex((g) => g.type.includes('策略经营') && g.video);
+    const index = GameSet.filter((g) => g.type.includes('策略经营')).indexOf(GameSet[withVideo]);
+    await (await showcase.$$('.classify-item'))[index].tap();
+    const player = await windowFrame(page, 'frrtyr');
+    const playing = () => player.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return !!v && !v.paused && v.currentTime > 0;
+    });
+    await playing();
+    expect(await player.$eval('video', (v) => new URL((v as HTMLVideoElement).src).pathname + new URL((v as HTMLVideoElement).src).search)).toBe(GameSet[withVideo].video);
+    expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(GameSet[withVideo].title);
+    expect(await player.$$('.game-video-item')).toHaveLength(6);
+    await shot('player');
+
+    const before = await player.$eval('video', (v) => (v as HTMLVideoElement).src);
+    const other = (await player.$$eval('.game-video-item', (els) => els.map((e) => e.querySelector('.game-video-title')?.textContent)));
+    await (await player.$$('.game-video-item'))[1].tap();
+    await player.waitForFunction((b) => document.querySelector('video')?.src !== b, before);
+    await playing();
+    expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(other[1]);
+  });
+
+  it('a game without a video shows a calm note in place of the player', async () => {
+    const game = GameSet.find((g) => !g.video)!;
+    await start(deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }));
+    const player = await windowFrame(page, 'frrtyr');
+    await player.waitForSelector('text=这个游戏暂时没有视频');
+    expect(await player.$('video')).toBeNull();
+    await shot('player-no-video');
+  });
+});
+
+describe('the ranking list', () => {
+  it('ranks from 1 and opens the video page on the tapped entry', async () => {
+    await start(deepLink('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name: '收藏榜' }));
+    const ranking = await windowFrame(page, 'paihangbang');
+    await ranking.waitForSelector('.ranking-open');
+    expect(await ranking.$eval('h1', (e) => e.textContent)).toBe('收藏榜');
+    const ranks = await ranking.$$eval('.ranking-rank', (els) => els.slice(0, 3).map((e) => e.textContent));
+    expect(ranks).toEqual(['1', '2', '3']);
+    await shot('ranking');
+    const entry = (await ranking.$$('.ranking-open'))[1];
+    await entry.scrollIntoViewIfNeeded();
+    await entry.tap();
+    const slider = await inner(await windowFrame(page, 'shipingeew'));
+    await playingNow(slider);
+    await shot('video-page');
+  });
+});
