@@ -1,0 +1,306 @@
+// Keeping and saving pictures, the favourites screens and the category and
+// discover tiles, as a user meets them in Chromium; the private file area is real OPFS.
+import { mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+
+const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots/pictures';
+mkdirSync(SHOTS, { recursive: true });
+
+/** A small solid-colour PNG: stands in for content pack pictures that are not there yet. */
+function png(w: number, h: number, rgb: [number, number, number]): Buffer {
+  const crc = (buf: Buffer): number => {
+    let c = ~0;
+    for (const b of buf) {
+      c ^= b;
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3).map((_, i) => rgb[i % 3])]);
+  const raw = Buffer.concat(Array.from({ length: h }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+const FIXTURE = png(90, 160, [70, 90, 160]);
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await phone(browser);
+  // Pictures the content pack does not hold yet are drawn as a plain fixture.
+  await context.route('**/content/**', async (route) => {
+    const res = await route.fetch().catch(() => null);
+    if (res && res.ok()) return route.fulfill({ response: res });
+    return route.fulfill({ status: 200, contentType: 'image/png', body: FIXTURE });
+  });
+  page = await context.newPage();
+});
+
+/** A screenshot once the window has finished sliding in. */
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Back to the tabs by the screen's own back button, then to the "我的" tab. */
+async function toMyTab(from: Frame, back: string): Promise<Frame> {
+  await from.getByRole('button', { name: back }).first().click();
+  await expect.poll(() => windowNames(page)).toEqual([]);
+  await page.locator('nav.tab-bar [data-tab="my"]').click();
+  return topFrame(page);
+}
+
+/** The alert the shell draws: its message, after which "确定" closes it. */
+async function alertSays(): Promise<string> {
+  const box = page.locator('.velomi-alert');
+  await box.waitFor();
+  const text = (await box.locator('p').textContent()) ?? '';
+  await box.getByRole('button', { name: '确定' }).click();
+  await box.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Names in the root of the private file area, and in its album. */
+const files = (frame: Frame): Promise<{ root: string[]; album: string[] }> =>
+  frame.evaluate(async () => {
+    const list = async (d: FileSystemDirectoryHandle): Promise<string[]> => {
+      const out: string[] = [];
+      for await (const [name, h] of (d as any).entries()) if (h.kind === 'file') out.push(name);
+      return out.sort();
+    };
+    const root = await navigator.storage.getDirectory();
+    const album = await root.getDirectoryHandle('album', { create: true });
+    return { root: await list(root), album: await list(album) };
+  });
+
+const kept = (frame: Frame, key: string): Promise<{ id: string; image: string }[]> =>
+  frame.evaluate((k) => JSON.parse((window as any).velomi.store.get(k) ?? '[]'), key);
+
+describe('a wallpaper from the home screen', () => {
+  it('is kept once, shows at the end of "壁纸收藏", and saves into the private area and the album', async () => {
+    await page.goto('/?tab=home');
+    const home = await topFrame(page);
+    await home.locator('.home-pic.pc').first().click();
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    const image = (await detail.evaluate(() => (window as any).velomi.params.image)) as string;
+    await detail.waitForSelector('.full-pic > img');
+    await shot('wallpaper-detail');
+
+    await detail.getByRole('button', { name: '收藏' }).click();
+    expect(await alertSays()).toBe('收藏成功');
+    await detail.getByRole('button', { name: '收藏' }).click();
+    expect(await alertSays()).toBe('此壁纸已经收藏,可在我的->我的收藏里面查看');
+    expect(await kept(detail, 'imgArr')).toEqual([{ id: image, image }]);
+
+    const my = await toMyTab(detail, '返回');
+    await my.getByText('壁纸收藏').click();
+    const favorites = await windowFrame(page, 'asddayttrrs');
+    const last = favorites.locator('.pic-cell').last();
+    await last.waitFor();
+    expect(await last.locator('img').getAttribute('src')).toBe(new URL(image, page.url()).href);
+    await shot('wallpaper-favorites');
+
+    await last.click();
+    const full = await windowFrame(page, 'asddas');
+    const download = page.waitForEvent('download');
+    await full.getByRole('button', { name: '下载' }).click();
+    const saved = await windowFrame(page, 'xiazaichenggong');
+    await saved.getByText('保存成功').waitFor();
+    expect((await download).suggestedFilename()).toMatch(/^\d{1,11}\.png$/);
+    await shot('saved');
+    const { root, album } = await files(saved);
+    const name = root.find((n) => /^\d{1,11}\.png$/.test(n));
+    expect(name).toBeDefined();
+    expect(album.some((n) => n.endsWith(`-${name}`))).toBe(true);
+
+    await saved.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => windowNames(page)).toEqual(['asddayttrrs', 'asddas']);
+  });
+});
+
+describe('an avatar from the home screen', () => {
+  it('after picking one of the nine, keeps and saves that avatar under its link stem', async () => {
+    await page.goto('/?tab=home');
+    const home = await topFrame(page);
+    await home.locator('.home-pic.avatar').first().click();
+    const detail = await windowFrame(page, 'touxiangxiangqing');
+    await expect.poll(() => detail.locator('.avatar-pick').count()).toBe(9);
+    await detail.locator('.avatar-pick').nth(2).click();
+    const picked = (await detail.locator('.avatar-pick').nth(2).locator('img').getAttribute('src')) as string;
+    expect(await detail.locator('.avatar-large img').getAttribute('src')).toBe(picked);
+    await shot('avatar-detail');
+
+    await detail.getByRole('button', { name: '收藏' }).click();
+    expect(await alertSays()).toBe('收藏成功');
+    await detail.getByRole('button', { name: '收藏' }).click();
+    expect(await alertSays()).toBe('此壁纸已经收藏,可在首页>表情收藏里面查看');
+    const list = await kept(detail, 'biaoqingrr');
+    expect(list).toHaveLength(1);
+    expect(new URL(list[0].image, page.url()).href).toBe(picked);
+
+    await detail.getByRole('button', { name: '保存到相册' }).click();
+    const saved = await windowFrame(page, 'xiazaichenggong');
+    await saved.getByText('保存成功').waitFor();
+    const stem = (picked.split('/').pop() as string).split('_')[0];
+    const { root, album } = await files(saved);
+    expect(root).toContain(stem);
+    expect(album.some((n) => n.endsWith(`-${stem}`))).toBe(true);
+
+    await saved.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => windowNames(page)).toEqual(['touxiangxiangqing']);
+    const my = await toMyTab(detail, '返回');
+    await my.getByText('头像收藏').click();
+    const favorites = await windowFrame(page, 'asdwewqedas');
+    await favorites.locator('.pic-cell').first().waitFor();
+    expect(await favorites.locator('.pic-cell').count()).toBe(1);
+    await shot('avatar-favorites');
+  });
+});
+
+describe('the category and discover tiles', () => {
+  const tileTable: { sel: string; i: number; win: string; path: string; params?: object; title?: string }[] = [
+    ...['收藏榜', '浏览榜', '点赞榜'].map((t, i) => ({ sel: '.category-tab', i, win: 'paihangbang', path: 'pages/paihangbang/paihangbang', params: { type: true, name: t } })),
+    ...['小姐姐', '小哥哥', '动漫次元', '动物萌宠', '机车名车', '手绘插画'].map((t, i) => ({ sel: '.category-tile', i, win: 'asddccbbas', path: 'pages/bizhi/bizhi', title: t })),
+    ...['女生头像', '闺蜜头像', '搞怪头像', '男生头像', '个性头像', '可爱卡通'].map((t, i) => ({ sel: '.category-tile', i: i + 6, win: 'asddcnncbbas', path: 'pages/toxiang/toxiang', title: t })),
+    ...['科幻', '机械', '潮玩', '铃芽之旅', '创意设计', '古风古物'].map((t, i) => ({ sel: '.category-tile', i: i + 12, win: 'asddccbbas', path: 'pages/dinao/dinao', title: t })),
+  ];
+
+  it('every category tab and tile opens its page with the right parameters', async () => {
+    await page.goto('/?tab=category');
+    const category = await topFrame(page);
+    await category.locator('.category-tile').first().waitFor();
+    await shot('category');
+    for (const t of tileTable) {
+      await category.locator(t.sel).nth(t.i).click();
+      const win = await windowFrame(page, t.win);
+      const got = await win.evaluate(() => ({ path: (window as any).velomi.page.path, params: (window as any).velomi.params }));
+      expect(got.path).toBe(t.path);
+      if (t.params) expect(got.params).toEqual(t.params);
+      else expect(got.params.data).toMatchObject({ title: t.title });
+      if (t.title === '闺蜜头像') {
+        await win.locator('.pic-cell').first().waitFor();
+        await shot('avatar-list');
+      }
+      await page.goBack();
+      await expect.poll(() => windowNames(page)).toEqual([]);
+    }
+  });
+
+  it.each([
+    [0, 'asddccsfdwbbas', 'pages/bizhi/bizhi', '童话般梦幻插画壁纸'],
+    [1, 'asddccsdffdwbbas', 'pages/bizhi/bizhi', '铃芽之旅三年之约手机壁纸'],
+    [2, 'asddcerwrcbbas', 'pages/dinao/dinao', 'Windows logo 壁纸'],
+    [3, 'asddccsfdwbbas', 'pages/bizhi/bizhi', '二次元'],
+  ])('discover tile %i opens %s on %s, titled %s', async (i, name, path, title) => {
+    await page.goto('/?tab=discover');
+    const discover = await topFrame(page);
+    await discover.locator('.discover-tile').first().waitFor();
+    if (i === 0) await shot('discover');
+    await discover.locator('.discover-tile').nth(i).click();
+    const win = await windowFrame(page, name);
+    const got = await win.evaluate(() => ({ path: (window as any).velomi.page.path, params: (window as any).velomi.params }));
+    expect(got.path).toBe(path);
+    if (i === 2) expect(got.params).toEqual({ type: true, name: title });
+    else expect(got.params.data.title).toBe(title);
+    await expect.poll(() => win.locator('.pics-head h1').textContent()).toBe(title);
+    await win.locator('.pic-cell').first().waitFor();
+    if (i === 1) await shot('phone-list');
+  });
+});
+
+describe('downloads in the private file area', () => {
+  it('resume a partial file with a Range request and refuse links and names they may not use', async () => {
+    await page.goto('/?tab=home');
+    const home = await topFrame(page);
+    const ranges: (string | undefined)[] = [];
+    const body = Buffer.concat([FIXTURE, Buffer.alloc(50_000, 7)]);
+    await context.route('**/fixture/big.bin', (route) => {
+      const range = route.request().headers().range;
+      ranges.push(range);
+      const m = /^bytes=(\d+)-$/.exec(range ?? '');
+      if (!m) return route.fulfill({ status: 200, body, headers: { ETag: '"v1"', 'Content-Length': String(body.length) } });
+      const start = Number(m[1]);
+      return route.fulfill({
+        status: 206,
+        body: body.subarray(start),
+        headers: { ETag: '"v1"', 'Content-Range': `bytes ${start}-${body.length - 1}/${body.length}` },
+      });
+    });
+    const result = await home.evaluate(async (size) => {
+      const url = new URL('/fixture/big.bin', location.href).href;
+      // What an interrupted earlier download left behind: the first 1000 bytes and the note.
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('.downloads', { create: true });
+      const whole = new Uint8Array(await (await fetch(url)).arrayBuffer());
+      let w = await (await dir.getFileHandle('big.bin', { create: true })).createWritable();
+      await w.write(whole.slice(0, 1000));
+      await w.close();
+      w = await (await dir.getFileHandle('big.bin.json', { create: true })).createWritable();
+      await w.write(JSON.stringify({ url, validator: '"v1"', total: size }));
+      await w.close();
+      const download = (link: string, fileName: string) =>
+        new Promise<any[]>((resolve) => {
+          const reports: any[] = [];
+          (window as any).velomi.downloads.download(link, { fileName, report: true, cache: false, allowResume: true }, (r: any) => {
+            reports.push(r);
+            if (r.state !== 0) resolve(reports);
+          });
+        });
+      const reports = await download(url, 'big.bin');
+      const file = await (await root.getFileHandle('big.bin')).getFile();
+      const same = new Uint8Array(await file.arrayBuffer()).every((b, i) => b === whole[i]) && file.size === whole.length;
+      const refused = await Promise.all([
+        download('javascript:alert(1)', 'x.png'),
+        download(url, '..'),
+        download(url, 'a/b'),
+        download(new URL('/nothing-here.png', location.href).href.replace('http:', 'ftp:'), 'y.png'),
+      ]);
+      return { last: reports[reports.length - 1], firstProgress: reports[0], same, refused: refused.map((r) => r[0].error.code) };
+    }, body.length);
+    expect(ranges).toEqual([undefined, 'bytes=1000-']);
+    expect(result.firstProgress).toMatchObject({ state: 0, received: 1000, total: body.length });
+    expect(result.last).toEqual({ state: 1, received: body.length, total: body.length, path: 'big.bin' });
+    expect(result.same).toBe(true);
+    expect(result.refused).toEqual(['refused', 'bad-name', 'bad-name', 'refused']);
+  });
+
+  it('a missing file fails with its HTTP status, and the album refuses a file that is not there', async () => {
+    await page.goto('/?tab=home');
+    const home = await topFrame(page);
+    await context.route('**/fixture/missing.png', (route) => route.fulfill({ status: 404, body: 'no' }));
+    const result = await home.evaluate(async () => {
+      const v = (window as any).velomi;
+      const report = await new Promise<any>((resolve) =>
+        v.downloads.download(new URL('/fixture/missing.png', location.href).href, { fileName: 'm.png', report: true, cache: true, allowResume: true }, (r: any) => {
+          if (r.state !== 0) resolve(r);
+        }),
+      );
+      return { report, album: await v.album.saveMedia('never-saved.png') };
+    });
+    expect(result.report).toMatchObject({ state: 2, error: { code: 'http-404' } });
+    expect(result.album.status).toBe(false);
+  });
+});
