@@ -2,7 +2,6 @@
 // a back button (the window has no other way out on a phone without a back
 // key) and the centred title.
 import type { JSX } from 'preact';
-import './pictures.css';
 
 export function PicsHead(props: { title: string; onBack?: () => void }): JSX.Element {
   return (

@@ -3,7 +3,6 @@
 // have one fixed height, which lets the grid place any row without measuring it.
 import type { JSX } from 'preact';
 import { Child } from '../../host/screen';
-import './pictures.css';
 
 export interface PictureGridProps<T> {
   items: readonly T[];

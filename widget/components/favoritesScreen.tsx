@@ -7,7 +7,6 @@ import { AdSlot, listenAdSlot } from './AdSlot';
 import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
 import { PictureFavorites, type PictureFavorite } from './pictureFavorites';
-import './pictures.css';
 
 export interface FavoritesKind {
   title: string;

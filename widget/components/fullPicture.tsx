@@ -8,7 +8,6 @@ import { content } from '../config';
 import type { RouteCall } from '../routes';
 import { PictureFavorites } from './pictureFavorites';
 import { linkStemName, randomPictureName, SaveToAlbum } from './saveToAlbum';
-import './pictures.css';
 
 export interface FullPictureKind {
   /** The favourites list a keep goes to, and the message when it is already there. */

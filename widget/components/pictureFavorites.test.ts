@@ -79,6 +79,17 @@ describe('keepPicture', () => {
     expect(host.store.get('imgArr')).toBe(`[{"id":"${A}","image":"${A}","note":1},{"id":"${B}","image":"${B}"}]`);
   });
 
+  it.each([
+    ['needless escapes', `[{"id":"\\u0061","image":"\\u0061"}]`],
+    ['members in the other order', `[{"image":"a","id":"a"}]`],
+  ])('a list with %s is rewritten compact on the next keep', (_, stored) => {
+    const { host, favorites } = setup({ imgArr: stored });
+    favorites.keepPicture('imgArr', 'b', WALLPAPER_DUPLICATE);
+    expect(host.store.get('imgArr')).toBe(
+      stored.includes('"image":"a","id"') ? '[{"image":"a","id":"a"},{"id":"b","image":"b"}]' : '[{"id":"a","image":"a"},{"id":"b","image":"b"}]',
+    );
+  });
+
   it('sees a write made by another window since its last keep', () => {
     const { host, favorites } = setup();
     favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE);

@@ -49,6 +49,32 @@ interface Parsed {
   compact: boolean;
 }
 
+// eslint-disable-next-line no-control-regex
+const NEEDS_ESCAPE = /[\u0000-\u001f"\\\ud800-\udfff]/;
+/** Length of a text written as a JSON string, quotes included. */
+const jsonLength = (s: string): number => (NEEDS_ESCAPE.test(s) ? JSON.stringify(s).length : s.length + 2);
+const RECORD_FRAME = '{"id":,"image":}'.length;
+
+/**
+ * Whether `text` is exactly the compact JSON of `list`, without writing the
+ * list out again (at ten thousand records that costs more than the parse).
+ * Every other spelling of the same records (spaces, needless escapes) is
+ * longer, so records of just `id` then `image` and the compact length suffice.
+ */
+function isCompact(list: readonly PictureFavorite[], text: string): boolean {
+  let length = 2 + Math.max(0, list.length - 1);
+  for (const r of list) {
+    let n = 0;
+    for (const key in r) {
+      if (key !== (n === 0 ? 'id' : n === 1 ? 'image' : '')) return false;
+      n++;
+    }
+    if (n !== 2) return false;
+    length += RECORD_FRAME + jsonLength(r.id) + jsonLength(r.image);
+  }
+  return length === text.length;
+}
+
 export class PictureFavorites {
   private readonly parsed = new Map<string, Parsed>();
 
@@ -117,7 +143,7 @@ export class PictureFavorites {
     }
     if (!Array.isArray(value) || !value.every(isFavorite)) return null;
     const list = value as PictureFavorite[];
-    const compact = JSON.stringify(list) === text;
+    const compact = isCompact(list, text);
     const p: Parsed = { text, list, compact };
     this.parsed.set(key, p);
     return p;

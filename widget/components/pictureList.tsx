@@ -9,7 +9,6 @@ import { getdata } from './getdata';
 import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
 import { listChoice } from './pictureTiles';
-import './pictures.css';
 
 export interface PictureListKind {
   set: readonly PictureEntry[];

@@ -2,6 +2,7 @@
 import { registerPage } from '../../../host/screen';
 import { FavoritesScreen } from '../../components/favoritesScreen';
 import { AVATAR_FAVORITES_KEY, type PictureFavorite } from '../../components/pictureFavorites';
+import '../../components/pictures.css';
 import { go, routes } from '../../routes';
 
 export class Biaoqingshoucang extends FavoritesScreen {

@@ -3,6 +3,7 @@
 import { registerPage } from '../../../host/screen';
 import { byLinkStem, FullPictureScreen } from '../../components/fullPicture';
 import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY } from '../../components/pictureFavorites';
+import '../../components/pictures.css';
 import { routes } from '../../routes';
 
 export class Biaoqingxiangqing extends FullPictureScreen {

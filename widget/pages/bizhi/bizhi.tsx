@@ -2,6 +2,7 @@
 import { registerPage } from '../../../host/screen';
 import { PictureListScreen } from '../../components/pictureList';
 import { PhoneSet } from '../../catalogue/phoneSet';
+import '../../components/pictures.css';
 import { routes } from '../../routes';
 
 export class BizhiList extends PictureListScreen {

@@ -3,6 +3,7 @@
 import { registerPage } from '../../../host/screen';
 import { byRandomNumber, FullPictureScreen } from '../../components/fullPicture';
 import { WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from '../../components/pictureFavorites';
+import '../../components/pictures.css';
 import { routes } from '../../routes';
 
 export class Bizhixiangqing extends FullPictureScreen {

@@ -2,6 +2,7 @@
 import { registerPage } from '../../../host/screen';
 import { PictureListScreen } from '../../components/pictureList';
 import { ComputerSet } from '../../catalogue/computerSet';
+import '../../components/pictures.css';
 import { routes } from '../../routes';
 
 export class Dinao extends PictureListScreen {

@@ -2,6 +2,7 @@
 import { registerPage } from '../../../host/screen';
 import { PictureListScreen } from '../../components/pictureList';
 import { AvatarSet } from '../../catalogue/avatarSet';
+import '../../components/pictures.css';
 import { routes } from '../../routes';
 
 export class Toxiang extends PictureListScreen {
