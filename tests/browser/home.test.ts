@@ -1,0 +1,75 @@
+// The home screen as a user sees it: pictures, the ad slot, and every way out.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launch, phone, topFrame, windowFrame } from './chromium';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let home: Frame;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await context?.close();
+  context = await phone(browser);
+  page = await context.newPage();
+  await page.goto('/?tab=home');
+  home = await topFrame(page);
+  await home.waitForSelector('.home-pic.phone img');
+});
+
+/** The pictures in view have loaded (the rest load lazily as they scroll in). */
+const loaded = (frame: Frame, selector: string): Promise<boolean> =>
+  frame.$$eval(selector, (imgs) => {
+    const seen = imgs.filter((i) => i.getBoundingClientRect().left < innerWidth && i.getBoundingClientRect().top < innerHeight);
+    return seen.length > 0 && seen.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0);
+  });
+
+describe('home screen', () => {
+  it('shows real pictures in all three albums', async () => {
+    for (const cls of ['pc', 'avatar', 'phone']) {
+      await home.$eval(`.home-pic.${cls}`, (el) => el.scrollIntoView());
+      await expect.poll(() => loaded(home, `.home-pic.${cls} img`)).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/home.png' });
+  });
+
+  it('the ad slot shows a creative and leaves for good once closed', async () => {
+    const slot = await home.waitForSelector('iframe[name="mainwe"]');
+    const ad = await slot.contentFrame();
+    await ad!.waitForSelector('.ad-image');
+    await expect.poll(() => loaded(ad!, '.ad-image')).toBe(true);
+    await ad!.click('button[aria-label="关闭广告"]');
+    await home.waitForSelector('iframe[name="mainwe"]', { state: 'detached' });
+    await home.evaluate(() => (window as any).velomi.events.send('ewrwerwrewre', { type: 'onShow' }));
+    await page.waitForTimeout(200);
+    expect(await home.$('iframe[name="mainwe"]')).toBeNull();
+  });
+
+  it.each([
+    [0, 'pages/dinao/dinao', { type: true, name: '电脑专辑' }],
+    [1, 'pages/toxiang/toxiang', { type: true, name: '头像列表' }],
+    [2, 'pages/bizhi/bizhi', { type: true, name: '官方精选' }],
+  ])('"More +" number %i opens %s in window "asddccbbasdaas"', async (i, path, params) => {
+    await home.locator('.home-more').nth(i).click();
+    const win = await windowFrame(page, 'asddccbbasdaas');
+    expect(await win.evaluate(() => [(window as any).velomi.page.path, (window as any).velomi.params])).toEqual([path, params]);
+  });
+
+  it.each([
+    ['pc', 'dianmaobizhi', 'pages/dianmaobizhi/dianmaobizhi'],
+    ['avatar', 'touxiangxiangqing', 'pages/touxiangxiangqing/touxiangxiangqing'],
+    ['phone', 'bizhixiangqingw', 'pages/bizhixiangqing/bizhixiangqing'],
+  ])('a %s picture opens %s with its link', async (cls, name, path) => {
+    const pic = home.locator(`.home-pic.${cls}`).first();
+    const src = await pic.locator('img').getAttribute('src');
+    await pic.click();
+    const win = await windowFrame(page, name);
+    expect(await win.evaluate(() => [(window as any).velomi.page.path, (window as any).velomi.params])).toEqual([path, { image: src }]);
+  });
+});
