@@ -38,11 +38,11 @@ export function longPressAsContextMenu(container: HTMLElement, timers: Timers): 
       fired = true;
       target?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 2 }));
     });
-  });
+  }, { passive: true });
   container.addEventListener('touchmove', (e) => {
     const t = e.touches[0];
     if (t && Math.hypot(t.clientX - x, t.clientY - y) > SLOP_PX) stop();
-  });
+  }, { passive: true });
   container.addEventListener('touchend', (e) => {
     stop();
     pressing = false;
