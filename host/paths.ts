@@ -58,3 +58,14 @@ export function safeLink(link: unknown, baseUrl: string): string | null {
   if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
   return url.origin === own.origin && url.origin !== 'null' ? url.href : null;
 }
+
+/**
+ * The sandbox for a frame showing an outside document: a document of our own
+ * origin gets no script or same-origin rights (it could reach our storage);
+ * one from elsewhere keeps its own origin's rights, which cannot reach ours.
+ */
+export function outsideSandbox(url: string, baseUrl: string): string {
+  return new URL(url).origin === new URL(baseUrl).origin
+    ? 'allow-popups'
+    : 'allow-scripts allow-same-origin allow-popups allow-forms';
+}

@@ -1,6 +1,7 @@
 // View elements the host offers to screens.
 import type { JSX } from 'preact';
 import { getHost } from './api';
+import { outsideSandbox } from './paths';
 
 export interface FrameProps {
   name: string;
@@ -16,7 +17,9 @@ export interface FrameProps {
 export function Frame(props: FrameProps): JSX.Element {
   const host = getHost();
   const url = props.outside ? host.checkLink(props.src) : host.pageLink(props.src);
-  const style = { height: props.height ?? '100%' };
+  // Preact writes numbers as they are: a height in layout pixels needs its unit.
+  const h = props.height ?? '100%';
+  const style = { height: typeof h === 'number' ? `${h}px` : h };
   if (!url) {
     return (
       <div class="frame-refused" role="note" style={style}>
@@ -31,7 +34,7 @@ export function Frame(props: FrameProps): JSX.Element {
       src={url}
       title={props.title ?? props.name}
       style={style}
-      sandbox={props.outside ? 'allow-scripts allow-popups allow-forms' : undefined}
+      sandbox={props.outside ? outsideSandbox(url, host.pageLink('.') ?? url) : undefined}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The host as a page sees it: services over the browser, talking to the
 // shell (the app's top document) for windows and alerts.
 import type { AlertService, Host, PageInfo, WindowService } from '../api';
-import { pageOfUrl, pageUrl, resolvePage, safeLink } from '../paths';
+import { outsideSandbox, pageOfUrl, pageUrl, resolvePage, safeLink } from '../paths';
 import { elementAudio } from './audio';
 import { showAlert } from './dialog';
 import { broadcastEvents } from './events';
@@ -63,10 +63,7 @@ export function createWebHost(win: Window = window): Host {
       frame.name = name;
       frame.title = name;
       frame.className = 'velomi-fill-frame';
-      // Outside documents get no access to the app: no same-origin rights for
-      // our own origin, scripts only where the document comes from elsewhere.
-      const own = new URL(url).origin === win.location.origin;
-      frame.setAttribute('sandbox', own ? 'allow-popups' : 'allow-scripts allow-same-origin allow-popups allow-forms');
+      frame.setAttribute('sandbox', outsideSandbox(url, win.location.href));
       frame.src = url;
       win.document.querySelectorAll(`iframe.velomi-fill-frame`).forEach((f) => f.remove());
       win.document.body.append(frame);
