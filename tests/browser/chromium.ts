@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export function chromiumPath(): string {
   const given = process.env.CHROME_PATH;
@@ -32,10 +32,12 @@ export const baseUrl = (): string => inject('baseUrl');
  * A phone: 390×844, touch, Chinese. By default its user has agreed to the
  * privacy prompt and seen the splash before; `newUser` starts from nothing.
  */
-export async function phone(
-  browser: Browser,
-  options: { newUser?: boolean; serviceWorker?: boolean } = {},
-): Promise<BrowserContext> {
+export interface PhoneOptions {
+  newUser?: boolean;
+  serviceWorker?: boolean;
+}
+
+export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     // The offline worker is tested on its own; elsewhere it would only refetch the app per test.
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
@@ -75,4 +77,27 @@ export async function windowFrame(page: Page, name: string): Promise<Frame> {
 
 export async function windowNames(page: Page): Promise<string[]> {
   return page.$$eval('#windows .window', (els) => els.map((e) => (e as HTMLElement).dataset.name ?? ''));
+}
+
+export interface PhoneSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/** One Chromium for the test file, and a fresh phone (context and page) for every test. */
+export function usePhoneSession(options: PhoneOptions = {}): PhoneSession {
+  const session = {} as PhoneSession;
+  beforeAll(async () => {
+    session.browser = await launch();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+  });
+  beforeEach(async () => {
+    await session.context?.close();
+    session.context = await phone(session.browser, options);
+    session.page = await session.context.newPage();
+  });
+  return session;
 }

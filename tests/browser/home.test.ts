@@ -1,23 +1,14 @@
 // The home screen as a user sees it: pictures, the ad slot, and every way out.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, phone, topFrame, windowFrame } from './chromium';
+import type { Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { topFrame, usePhoneSession, windowFrame } from './chromium';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = usePhoneSession();
 let page: Page;
 let home: Frame;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  context = await phone(browser);
-  page = await context.newPage();
+  page = session.page;
   await page.goto('/?tab=home');
   home = await topFrame(page);
   await home.waitForSelector('.home-pic.phone img');

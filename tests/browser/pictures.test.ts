@@ -2,9 +2,9 @@
 // discover tiles, as a user meets them in Chromium; the private file area is real OPFS.
 import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
 
 const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots/pictures';
 mkdirSync(SHOTS, { recursive: true });
@@ -37,26 +37,19 @@ function png(w: number, h: number, rgb: [number, number, number]): Buffer {
 }
 const FIXTURE = png(90, 160, [70, 90, 160]);
 
-let browser: Browser;
+const session = usePhoneSession();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  context = await phone(browser);
+  context = session.context;
   // Pictures the content pack does not hold yet are drawn as a plain fixture.
   await context.route('**/content/**', async (route) => {
     const res = await route.fetch().catch(() => null);
     if (res && res.ok()) return route.fulfill({ response: res });
     return route.fulfill({ status: 200, contentType: 'image/png', body: FIXTURE });
   });
-  page = await context.newPage();
+  page = session.page;
 });
 
 /** A screenshot once the window has finished sliding in. */

@@ -1,22 +1,13 @@
 // Windows, frames, page parameters, events and storage across documents, in Chromium.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import type { Frame, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
 
-let browser: Browser;
-let context: BrowserContext;
+const session = usePhoneSession();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await context?.close();
-  context = await phone(browser);
-  page = await context.newPage();
+  page = session.page;
   await page.goto('/?tab=home');
 });
 
