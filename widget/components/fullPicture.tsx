@@ -5,8 +5,8 @@ import type { JSX } from 'preact';
 import type { Host } from '../../host/api';
 import { Screen } from '../../host/screen';
 import { content } from '../config';
-import type { RouteCall } from '../routes';
-import { PictureFavorites } from './pictureFavorites';
+import { routes, type RouteCall } from '../routes';
+import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from './pictureFavorites';
 import { linkStemName, randomPictureName, SaveToAlbum } from './saveToAlbum';
 
 export interface FullPictureKind {
@@ -22,6 +22,14 @@ export interface FullPictureKind {
 /** Wallpapers are saved under a random number; avatars under their link stem. */
 export const byRandomNumber = (host: Host): string => randomPictureName(host.random.next());
 export const byLinkStem = (_: Host, link: string): string => linkStemName(link);
+
+/** A wallpaper kept into the wallpaper favourites and saved under a random number. */
+export const WALLPAPER: FullPictureKind = {
+  key: WALLPAPER_FAVORITES_KEY,
+  duplicate: WALLPAPER_DUPLICATE,
+  fileName: byRandomNumber,
+  success: routes.savedFromWallpaper,
+};
 
 export const BUTTON_ICONS = { back: content('ui/back.png'), keep: content('ui/keep.png'), save: content('ui/save.png') };
 
