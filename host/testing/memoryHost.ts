@@ -5,6 +5,7 @@ import type {
   WriteResult,
 } from '../api';
 import { installHost } from '../api';
+import { listenerRegistry } from '../listeners';
 import { pageUrl, resolvePage, safeLink } from '../paths';
 
 export const TEST_ORIGIN = 'http://velomi.test';
@@ -45,18 +46,8 @@ export class MemoryStore implements KeyValueStore {
 
 /** One event bus shared by the memory hosts of several "windows". */
 export function memoryEvents(): EventService {
-  const listeners = new Map<string, Set<(v: EventValue) => void>>();
-  return {
-    on(name, listener) {
-      let set = listeners.get(name);
-      if (!set) listeners.set(name, (set = new Set()));
-      set.add(listener);
-      return () => set.delete(listener);
-    },
-    send(name, value) {
-      for (const l of [...(listeners.get(name) ?? [])]) l(structuredClone(value));
-    },
-  };
+  const listeners = listenerRegistry();
+  return { on: listeners.on, send: (name, value) => listeners.deliver(name, value) };
 }
 
 /** A controllable clock: timers fire only when the test advances it. */

@@ -2,22 +2,14 @@
 // own on one origin, so a BroadcastChannel reaches them all. The channel does
 // not echo to the sender, so listeners in the sending document are called here.
 import type { EventService, EventValue } from '../api';
+import { listenerRegistry } from '../listeners';
 
 const CHANNEL = 'velomi-events';
 
-type Listener = (value: EventValue) => void;
-
 export function broadcastEvents(channel: BroadcastChannel | null = openChannel()): EventService {
-  const listeners = new Map<string, Set<Listener>>();
-  const deliver = (name: string, value: EventValue): void => {
-    for (const l of [...(listeners.get(name) ?? [])]) {
-      try {
-        l(value);
-      } catch (e) {
-        console.error('[velomi] event listener failed', name, e);
-      }
-    }
-  };
+  const listeners = listenerRegistry();
+  const deliver = (name: string, value: EventValue): void =>
+    listeners.deliver(name, value, (e) => console.error('[velomi] event listener failed', name, e));
   channel?.addEventListener('message', (e: MessageEvent) => {
     const msg = e.data as unknown;
     if (!msg || typeof msg !== 'object') return;
@@ -26,17 +18,10 @@ export function broadcastEvents(channel: BroadcastChannel | null = openChannel()
     deliver(name, value as EventValue);
   });
   return {
-    on(name, listener) {
-      let set = listeners.get(name);
-      if (!set) listeners.set(name, (set = new Set()));
-      set.add(listener);
-      return () => set.delete(listener);
-    },
+    on: listeners.on,
     send(name, value) {
-      // A structured clone, as the other documents receive it.
-      const copy = structuredClone(value);
-      channel?.postMessage({ name, value: copy });
-      deliver(name, copy);
+      channel?.postMessage({ name, value });
+      deliver(name, value);
     },
   };
 }

@@ -23,7 +23,7 @@ describe('the advertising page', () => {
   it('shows a creative and reports "onClosed" under its own key when closed', async () => {
     const { host, heard } = slot('fenglei');
     await showAd(host, root, provider(creative));
-    expect(root.querySelector('img')?.getAttribute('alt')).toBe('新茶上市');
+    expect(root.querySelector('.ad-image')?.getAttribute('alt')).toBe('新茶上市');
     expect(heard).toEqual([]);
     root.querySelector<HTMLButtonElement>('button[aria-label="关闭广告"]')?.click();
     expect(heard).toEqual([['fenglei', { type: 'onClosed' }]]);
@@ -39,7 +39,7 @@ describe('the advertising page', () => {
   it('reports "onError" when the creative fails to load', async () => {
     const { host, heard } = slot('ewrwerwrewre');
     await showAd(host, root, provider(creative));
-    root.querySelector('img')?.dispatchEvent(new Event('error'));
+    root.querySelector('.ad-image')?.dispatchEvent(new Event('error'));
     expect(heard).toEqual([['ewrwerwrewre', { type: 'onError' }]]);
   });
 
