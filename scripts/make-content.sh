@@ -52,7 +52,7 @@ encode() {
     -map 0:v -map 1:a -t "$secs" \
     -vf "$vf" -af "afade=t=in:st=0:d=0.4,afade=t=out:st=$fo:d=0.5" \
     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -preset slow -crf 27 \
-    -maxrate 1000k -bufsize 2000k -g 60 -threads 2 \
+    -maxrate 1000k -bufsize 2000k -g 60 -threads 1 \
     -c:a aac -b:a 64k -ac 1 -ar 44100 \
     -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
     -movflags +faststart "$out.tmp.mp4"

@@ -6,7 +6,7 @@ import os
 
 import numpy as np
 
-from draw import (F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, arc_pts, blur, cover, hexc, mix, palette,
+from draw import (save_resized, F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, arc_pts, blur, cover, hexc, mix, palette,
                   ramp, ridge1d, rng_for, save_gif, sd_circle, sd_ellipse, sd_heart, sd_poly, sd_polyline,
                   sd_rbox, sd_segment, sd_star, shade, smin, smoothstep)
 from styles import STYLES, bokeh, stars
@@ -315,6 +315,7 @@ def job_discover(root):
             a = kk * 2 * math.pi / 5
             c.fill(sd_circle(c.x, c.y, x + 10 * math.cos(a), y + 10 * math.sin(a), 7.5), hexc('#ff8fab'))
         c.fill(sd_circle(c.x, c.y, x, y, 5), hexc('#ffd166'))
+    save_resized(c, os.path.join(root, 'public/content/pc/c012.webp'), 640, 360)
     c.save(os.path.join(tile, 'discover1.webp'), quality=72)
     # a journey: sunset sky, drifting clouds and a lone door standing in the water
     rng = rng_for('discover2')
@@ -335,6 +336,7 @@ def job_discover(root):
     c.fill(sd_rbox(c.x, c.y, 240, hz - 62, 23, 55, 2), hexc('#d9b38c'))
     c.fill(sd_circle(c.x, c.y, 256, hz - 58, 3), hexc('#5a3b2e'))
     c.comp(hexc('#5a3b2e'), cover(sd_rbox(c.x, c.y, 240, hz + 40, 30, 40, 3)) * 0.35 * (np.sin(c.y * 0.9) > -0.3))
+    save_resized(c, os.path.join(root, 'public/content/pc/c024.webp'), 640, 360)
     c.save(os.path.join(tile, 'discover2.webp'), quality=72)
     # computers: a glowing four-pane window tilted in perspective on deep blue
     c = Canvas(w, h)
@@ -354,6 +356,7 @@ def job_discover(root):
         d = sd_poly(c.x, c.y, pp)
         c.add(hexc('#7cc4ff'), np.exp(-np.maximum(d, 0) / 24) * 0.22)
         c.fill(d, ramp(np.clip((c.x - 260) / 180 + (c.y - 80) / 400, 0, 1), [hexc('#e6f4ff'), hexc('#7cc4ff'), hexc('#3f8cff')]))
+    save_resized(c, os.path.join(root, 'public/content/pc/c036.webp'), 640, 360)
     c.save(os.path.join(tile, 'discover3.webp'), quality=74)
     # anime dimension: pink dusk, a big moon, falling blossom petals and sparkles
     rng = rng_for('discover4')
@@ -373,6 +376,7 @@ def job_discover(root):
         c.fill(sd_ellipse(X, Y, 0, 0, s, s * 0.55), hexc('#ffd6e7'), 0.9)
     for _ in range(8):
         c.fill(sd_star(c.x, c.y, rng.random() * w, rng.random() * h * 0.7, 9, 2.5, 4, rot=0), WHITE, 0.9)
+    save_resized(c, os.path.join(root, 'public/content/pc/c048.webp'), 640, 360)
     c.save(os.path.join(tile, 'discover4.webp'), quality=72)
     # category overview: a grid of rounded colour tiles with tiny motifs
     c = Canvas(300, 300)

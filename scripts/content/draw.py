@@ -432,6 +432,15 @@ def save_canvas(c, path, quality=70, lossless=False, png8=False):
     subprocess.run(cmd, input=data, check=True)
 
 
+def save_resized(c, path, w, h, quality=70):
+    """Write c scaled to cover w*h and centre-cropped, as WebP."""
+    os.makedirs(os.path.dirname(path), exist_ok=True)
+    data, src = _pam(c, False)
+    subprocess.run([CONVERT, src, '-filter', 'Lanczos', '-resize', '%dx%d^' % (w, h), '-gravity', 'center',
+                    '-extent', '%dx%d' % (w, h), '-strip', '-quality', str(quality), '-define', 'webp:method=6', path],
+                   input=data, check=True)
+
+
 def save_gif(frames, path, delay=8, colors=128, transparent=False, dither=False):
     """frames: list of Canvas. delay in 1/100 s."""
     os.makedirs(os.path.dirname(path), exist_ok=True)

@@ -28,6 +28,9 @@ PC_STYLES = ['mountains', 'mesh', 'waves', 'aurora', 'nebula', 'lowpoly', 'julia
              'bubbles', 'plasma', 'sunburst', 'petals', 'stripes']
 
 
+PC_THEMED = (12, 24, 36, 48)
+
+
 def pick_palette(i, salt):
     return PALETTE_NAMES[(i * 7 + salt) % len(PALETTE_NAMES)]
 
@@ -277,7 +280,8 @@ def jobs_for(root, groups):
     if 'phone' in groups:
         jobs += [(job_phone, (root, i)) for i in range(110)]
     if 'pc' in groups:
-        jobs += [(job_pc, (root, i)) for i in range(60)]
+        # c012, c024, c036 and c048 are the discover themes, drawn with the discover tiles
+        jobs += [(job_pc, (root, i)) for i in range(60) if (i + 1) not in PC_THEMED]
     if 'avatar' in groups:
         jobs += [(job_avatar, (root, i)) for i in range(260)]
     if 'game' in groups:

@@ -52,6 +52,18 @@ def mesh(c, rng, pal):
         acc += pal[order[i % len(pal)]] * wgt[..., None]
         wsum += wgt
     c.rgb = acc / wsum[..., None]
+    # a few silky ribbons flowing across the blend
+    ang = rng.random() * math.pi
+    uc, vc = u - W / 2, v - H / 2
+    along = uc * math.cos(ang) + vc * math.sin(ang)
+    across = -uc * math.sin(ang) + vc * math.cos(ang)
+    for k in range(3):
+        off = (rng.random() - 0.5) * 0.3 + (k - 1) * 0.3
+        y0 = off + 0.12 * np.sin(along * (2 + rng.random() * 2) + rng.random() * 6)
+        d = (across - y0) / (0.05 + 0.06 * rng.random())
+        band = np.exp(-d * d) * (0.5 + 0.5 * np.tanh(d * 3))
+        c.add(np.array([1, 1, 1], F), band * 0.22)
+        c.comp(shade(pal[0], 0.7), np.exp(-(d + 1.2) ** 2) * 0.12)
     bokeh(c, rng, pal, 10, 0.05, 0.22, 0.18)
 
 
