@@ -100,6 +100,68 @@ describe('keepPicture', () => {
   });
 });
 
+describe('a long list in the compact form', () => {
+  const list = (links: string[]) => JSON.stringify(links.map((l) => ({ id: l, image: l })));
+  const odd = [
+    'https://cdn.example/壁纸/"a"\\b.webp',
+    'tab\there\nline\u0001\u000b\u001f',
+    'emoji 😀 pair',
+    '{"id":"x","image":"x"}',
+  ];
+
+  it('a keep appends to the text as it stands, byte for byte what a full rewrite gives', () => {
+    const links = [...odd, A, B];
+    const { host, favorites } = setup({ imgArr: list(links) });
+    expect(favorites.keepPicture('imgArr', C, WALLPAPER_DUPLICATE)).toBe('kept');
+    expect(host.store.get('imgArr')).toBe(list([...links, C]));
+  });
+
+  it.each(odd)('finds %j already kept, wherever it stands', (link) => {
+    const { host, favorites } = setup({ imgArr: list([A, ...odd, B]) });
+    const before = host.store.get('imgArr');
+    expect(favorites.keepPicture('imgArr', link, WALLPAPER_DUPLICATE)).toBe('already');
+    expect(host.store.get('imgArr')).toBe(before);
+  });
+
+  it.each([
+    ['the start of an id', 'https://cdn.example/壁纸/'],
+    ['an id with more after it', `${A}x`],
+    ['text inside an id', 'x'],
+  ])('%s is a different picture', (_, link) => {
+    const { favorites } = setup({ imgArr: list([A, ...odd]) });
+    expect(favorites.keepPicture('imgArr', link, WALLPAPER_DUPLICATE)).toBe('kept');
+  });
+
+  it('the duplicate test is by id: a link kept only as another record\'s image is new', () => {
+    const { favorites } = setup({ imgArr: `[{"id":"${A}","image":"${B}"}]` });
+    expect(favorites.keepPicture('imgArr', B, WALLPAPER_DUPLICATE)).toBe('kept');
+    expect(favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE)).toBe('already');
+  });
+
+  it.each([
+    ['a trailing comma', `${list([A])}`.replace(/\]$/, ',]')],
+    ['text after the list', `${list([A])}]`],
+    ['a cut-off record', `[{"id":"${A}","image":"${A}"},{"id":"${B}"]`],
+    ['a lone quote in a link', `[{"id":"a"b","image":"a"}]`],
+  ])('%s late in a long list is still damaged, and left alone', (_, tail) => {
+    const stored = `${list(Array.from({ length: 50 }, (_, i) => `${B}${i}`)).slice(0, -1)},${tail.slice(1)}`;
+    const { host, favorites } = setup({ imgArr: stored });
+    expect(favorites.keepPicture('imgArr', C, WALLPAPER_DUPLICATE)).toBe('damaged');
+    expect(host.store.get('imgArr')).toBe(stored);
+  });
+
+  it.each([
+    ['an escaped lone surrogate', '[{"id":"\\ud800","image":"a"}]', '[{"id":"\\ud800","image":"a"},{"id":"b","image":"b"}]'],
+    ['an escaped pair', '[{"id":"\\ud83d\\ude00","image":"a"}]', '[{"id":"😀","image":"a"},{"id":"b","image":"b"}]'],
+    ['an upper-case escape', '[{"id":"\\u001F","image":"a"}]', '[{"id":"\\u001f","image":"a"},{"id":"b","image":"b"}]'],
+    ['an escaped slash', '[{"id":"a\\/b","image":"a"}]', '[{"id":"a/b","image":"a"},{"id":"b","image":"b"}]'],
+  ])('%s is another spelling: the next keep writes the list compact', (_, stored, expected) => {
+    const { host, favorites } = setup({ imgArr: stored });
+    expect(favorites.keepPicture('imgArr', 'b', WALLPAPER_DUPLICATE)).toBe('kept');
+    expect(host.store.get('imgArr')).toBe(expected);
+  });
+});
+
 describe('stored values it cannot read', () => {
   it.each([
     ['not JSON', '[{"id":'],

@@ -36,56 +36,63 @@ const isFavorite = (v: unknown): v is PictureFavorite =>
 /** The stored form of one record: `id` first, then `image`, nothing else. */
 const recordText = (link: string): string => JSON.stringify({ id: link, image: link });
 
+// One record exactly as our writer spells it. A string is matched only in the
+// spelling JSON.stringify gives it: characters as they are, except `"`, `\`
+// and control characters, which take their one short escape; surrogates only
+// as well-formed pairs. Any other spelling is left to the full parse.
+const PLAIN = String.raw`[^"\\\u0000-\u001f\ud800-\udfff]`;
+const SPECIAL = String.raw`\\["\\bfnrt]|\\u00(?:0[0-7bef]|1[0-9a-f])|[\ud800-\udbff][\udc00-\udfff]`;
+const STRING = String.raw`"${PLAIN}*(?:(?:${SPECIAL})${PLAIN}*)*"`;
+const RECORD = new RegExp(String.raw`\{"id":${STRING},"image":${STRING}\}`, 'y');
+const ID_AT = '{"id":'.length;
+
 /**
- * What a key's text last parsed to. A keep re-reads the stored text every time
- * (another window may have written it), but when that text is the one seen
- * last, the parse and the check are not repeated: with thousands kept that is
- * most of a keep's cost.
+ * Reads `text` as the compact list our writer makes, without building its
+ * records: 'present' when a record's id is exactly `link`, 'absent' when none is,
+ * null when the text is spelled any other way (or is not a list at all). With
+ * ten thousand records this is several times cheaper than parsing them, and a
+ * new record can then be spliced onto the text as it stands.
  */
-interface Parsed {
-  text: string;
-  list: PictureFavorite[];
-  /** The text is exactly the compact form of `list`, so a record can be appended to it as text. */
-  compact: boolean;
+function scanCompact(text: string, link: string): 'present' | 'absent' | null {
+  const end = text.length - 1;
+  if (text.charCodeAt(0) !== 0x5b || text.charCodeAt(end) !== 0x5d) return null;
+  if (end === 1) return 'absent';
+  // A canonical id can only start where a record starts, and two canonical
+  // spellings of strings agree to their closing quote only if they are equal.
+  const id = JSON.stringify(link);
+  let found = false;
+  let i = 1;
+  for (;;) {
+    RECORD.lastIndex = i;
+    if (!RECORD.test(text)) return null;
+    if (!found && text.startsWith(id, i + ID_AT)) found = true;
+    i = RECORD.lastIndex;
+    if (i === end) return found ? 'present' : 'absent';
+    if (text.charCodeAt(i) !== 0x2c) return null;
+    i++;
+  }
 }
 
-// eslint-disable-next-line no-control-regex
-const NEEDS_ESCAPE = /[\u0000-\u001f"\\\ud800-\udfff]/;
-/** Length of a text written as a JSON string, quotes included. */
-const jsonLength = (s: string): number => (NEEDS_ESCAPE.test(s) ? JSON.stringify(s).length : s.length + 2);
-const RECORD_FRAME = '{"id":,"image":}'.length;
-
-/**
- * Whether `text` is exactly the compact JSON of `list`, without writing the
- * list out again (at ten thousand records that costs more than the parse).
- * Every other spelling of the same records (spaces, needless escapes) is
- * longer, so records of just `id` then `image` and the compact length suffice.
- */
-function isCompact(list: readonly PictureFavorite[], text: string): boolean {
-  let length = 2 + Math.max(0, list.length - 1);
-  for (const r of list) {
-    let n = 0;
-    for (const key in r) {
-      if (key !== (n === 0 ? 'id' : n === 1 ? 'image' : '')) return false;
-      n++;
-    }
-    if (n !== 2) return false;
-    length += RECORD_FRAME + jsonLength(r.id) + jsonLength(r.image);
+/** The records of a JSON array written any way at all, or null if it is not an array of records. */
+function parseList(text: string): PictureFavorite[] | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
   }
-  return length === text.length;
+  return Array.isArray(value) && value.every(isFavorite) ? value : null;
 }
 
 export class PictureFavorites {
-  private readonly parsed = new Map<string, Parsed>();
-
   constructor(private readonly host: { store: KeyValueStore; alerts: AlertService }) {}
 
   /** The list under `key` in stored order; an unreadable value is reported, never replaced. */
   loadPictures(key: string): PicturesRead {
     const text = this.host.store.get(key);
     if (text === null || text === '') return { state: 'absent', list: [] };
-    const p = this.parse(key, text);
-    return p ? { state: 'list', list: p.list.slice() } : { state: 'damaged', list: [] };
+    const list = parseList(text);
+    return list ? { state: 'list', list } : { state: 'damaged', list: [] };
   }
 
   /** The duplicate test: an exact, whole-text match of `id`. */
@@ -112,40 +119,26 @@ export class PictureFavorites {
   }
 
   private keep(key: string, link: string): KeepOutcome {
-    const store = this.host.store;
-    const text = store.get(key);
+    // Read afresh every time: another window may have written the list since.
+    const text = this.host.store.get(key);
+    if (text === null || text === '') return this.write(key, `[${recordText(link)}]`);
+    switch (scanCompact(text, link)) {
+      case 'present':
+        return 'already';
+      case 'absent':
+        return this.write(key, `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}${recordText(link)}]`);
+    }
+    // Spelled by someone else (spaces, needless escapes, more members): written out again compact.
+    const list = parseList(text);
+    if (!list) return 'damaged';
     const record = { id: link, image: link };
-    if (text === null || text === '') return this.write(key, `[${recordText(link)}]`, [record]);
-    const p = this.parse(key, text);
-    if (!p) return 'damaged';
-    if (this.jiaoyan(p.list, record)) return 'already';
-    const next = p.compact
-      ? `${text.slice(0, -1)}${p.list.length ? ',' : ''}${recordText(link)}]`
-      : JSON.stringify([...p.list, record]);
-    return this.write(key, next, [...p.list, record]);
+    if (this.jiaoyan(list, record)) return 'already';
+    return this.write(key, JSON.stringify([...list, record]));
   }
 
-  private write(key: string, text: string, list: PictureFavorite[]): KeepOutcome {
+  private write(key: string, text: string): KeepOutcome {
     const result = this.host.store.set(key, text);
     if (!result.ok) return result.reason === 'quota' ? 'full' : 'unavailable';
-    this.parsed.set(key, { text, list, compact: true });
     return 'kept';
-  }
-
-  private parse(key: string, text: string): Parsed | null {
-    const seen = this.parsed.get(key);
-    if (seen && seen.text === text) return seen;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return null;
-    }
-    if (!Array.isArray(value) || !value.every(isFavorite)) return null;
-    const list = value as PictureFavorite[];
-    const compact = isCompact(list, text);
-    const p: Parsed = { text, list, compact };
-    this.parsed.set(key, p);
-    return p;
   }
 }
