@@ -4,6 +4,7 @@
 // solved grid over to the game.
 import type { Timers } from '../../../host/api';
 import { gridIndexToMap, mapToGridIndex, peersOf } from './cellIndex';
+import { keyboardPlay } from './keyboard';
 import { addEvent, findTarget } from './routing';
 import type { Sudoku } from './sudoku';
 
@@ -103,7 +104,10 @@ export class Board {
 
   clearSmallNumber(cell?: HTMLElement): void {
     for (const c of cell ? [cell] : this.gridNumbers) {
-      c.querySelectorAll('.grid-small b').forEach((b) => b.classList.remove('candidate'));
+      c.querySelectorAll('.grid-small b').forEach((b) => {
+        b.classList.remove('candidate');
+        b.removeAttribute('aria-pressed');
+      });
       this.toggleSmallNumber(c);
     }
   }
@@ -134,6 +138,7 @@ export class Board {
     page.addEventListener('click', (e) => this.clickBlank(e));
     addEvent(this.numberLayer, '.grid-number', 'mouseenter', (el) => this.enterGridCell(el as HTMLElement), true);
     addEvent(this.numberLayer, '.grid-number', 'mouseleave', () => this.leaveGridCell(), true);
+    keyboardPlay(this);
   }
 
   clickGridCell(cell: HTMLElement): void {
@@ -158,6 +163,17 @@ export class Board {
     small.classList.toggle('candidate');
     small.setAttribute('aria-pressed', String(small.classList.contains('candidate')));
     this.owner.audioPlay('bubble', 0.5);
+    this.setNumber(cell, 0);
+  }
+
+  /** The small digit `digit` of a cell's candidate pad. */
+  smallNumber(cell: HTMLElement, digit: number): HTMLElement {
+    return cell.querySelectorAll<HTMLElement>('.grid-small b')[digit - 1];
+  }
+
+  /** Empties a cell: its digit and its candidates. */
+  clearCell(cell: HTMLElement): void {
+    this.clearSmallNumber(cell);
     this.setNumber(cell, 0);
   }
 
