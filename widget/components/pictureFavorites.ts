@@ -43,34 +43,23 @@ const recordText = (link: string): string => JSON.stringify({ id: link, image: l
 const PLAIN = String.raw`[^"\\\u0000-\u001f\ud800-\udfff]`;
 const SPECIAL = String.raw`\\["\\bfnrt]|\\u00(?:0[0-7bef]|1[0-9a-f])|[\ud800-\udbff][\udc00-\udfff]`;
 const STRING = String.raw`"${PLAIN}*(?:(?:${SPECIAL})${PLAIN}*)*"`;
-const RECORD = new RegExp(String.raw`\{"id":${STRING},"image":${STRING}\}`, 'y');
-const ID_AT = '{"id":'.length;
+const RECORD = String.raw`\{"id":${STRING},"image":${STRING}\}`;
+/** A whole list as our writer makes it. One match over the text is several times cheaper than a match per record. */
+const COMPACT_LIST = new RegExp(String.raw`^\[(?:${RECORD}(?:,${RECORD})*)?\]$`);
 
 /**
  * Reads `text` as the compact list our writer makes, without building its
- * records: 'present' when a record's id is exactly `link`, 'absent' when none is,
- * null when the text is spelled any other way (or is not a list at all). With
- * ten thousand records this is several times cheaper than parsing them, and a
- * new record can then be spliced onto the text as it stands.
+ * records: 'present' when a record's id is exactly `link`, 'absent' when none
+ * is, null when the text is spelled any other way (or is not a list at all).
+ * With ten thousand records this is several times cheaper than parsing them,
+ * and a new record can then be spliced onto the text as it stands.
  */
 function scanCompact(text: string, link: string): 'present' | 'absent' | null {
-  const end = text.length - 1;
-  if (text.charCodeAt(0) !== 0x5b || text.charCodeAt(end) !== 0x5d) return null;
-  if (end === 1) return 'absent';
-  // A canonical id can only start where a record starts, and two canonical
-  // spellings of strings agree to their closing quote only if they are equal.
-  const id = JSON.stringify(link);
-  let found = false;
-  let i = 1;
-  for (;;) {
-    RECORD.lastIndex = i;
-    if (!RECORD.test(text)) return null;
-    if (!found && text.startsWith(id, i + ID_AT)) found = true;
-    i = RECORD.lastIndex;
-    if (i === end) return found ? 'present' : 'absent';
-    if (text.charCodeAt(i) !== 0x2c) return null;
-    i++;
-  }
+  if (!COMPACT_LIST.test(text)) return null;
+  // In a text of that form `{"` starts only records (inside a string a `"`
+  // would be escaped), and a string has one spelling, so this finds exactly
+  // the records whose id is `link`.
+  return text.includes(`{"id":${JSON.stringify(link)},"image":`) ? 'present' : 'absent';
 }
 
 /** The records of a JSON array written any way at all, or null if it is not an array of records. */
