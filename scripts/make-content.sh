@@ -143,6 +143,40 @@ check() {
       *) echo "  bad clip: $f ($v / $a)"; bad=$((bad + 1)) ;;
     esac
   done
+  # the moov atom must come before the media data so a clip starts playing while it loads
+  for f in "$CONTENT"/video/clip*.mp4; do
+    python3 - "$f" <<'PY' || { echo "  not faststart: $f"; bad=$((bad + 1)); }
+import struct, sys
+with open(sys.argv[1], 'rb') as fh:
+    data = fh.read()
+pos, order = 0, []
+while pos + 8 <= len(data):
+    size, kind = struct.unpack('>I4s', data[pos:pos + 8])
+    order.append(kind)
+    if size < 8:
+        break
+    pos += size
+sys.exit(0 if b'moov' in order and b'mdat' in order and order.index(b'moov') < order.index(b'mdat') else 1)
+PY
+  done
+  # picture sizes, one group at a time (first frame of animations)
+  local spec
+  for spec in 'public/content/phone/*.webp 432x768' 'public/content/pc/*.webp 640x360' \
+              'public/content/avatar/*.webp 240x240' 'public/content/game/*.webp 320x240' \
+              'public/content/cover/*.webp 270x480' 'public/content/joke/*.webp 400x300' \
+              'public/content/ads/*.webp 690x300' 'public/content/tile/discover*.webp 700x340' \
+              'public/content/tile/menu* 160x160' 'public/content/tile/category.webp 300x300' \
+              'public/content/ui/back.png 96x96' 'public/content/ui/keep.png 96x96' 'public/content/ui/save.png 96x96' \
+              'public/content/ui/loading.gif 120x120' 'public/content/ui/play.png 64x64' 'public/content/ui/play.gif 80x80' \
+              'public/content/ui/spark.gif 48x48' 'public/content/ui/fire.gif 48x48' 'public/content/ui/cat-anim*.gif 64x64' \
+              'public/content/ui/my-banner.webp 750x400' 'widget/image/R-C.gif 750x400' 'widget/image/nulldata.png 600x400' \
+              'widget/image/jianto.png 32x32' 'widget/image/tubiao.png 512x512' 'widget/image/icon-192.png 192x192' \
+              'widget/image/icon-*512.png 512x512' 'widget/launch/launch.* 1080x1920'; do
+    local pat=${spec% *} size=${spec##* } sizes
+    # shellcheck disable=SC2086
+    sizes=$(cd "$ROOT" && for f in $pat; do "$CONVERT" "$f[0]" -format '%wx%h\n' info:; done | sort -u)
+    if [ "$sizes" != "$size" ]; then echo "  wrong size: $pat is $(echo $sizes), not $size"; bad=$((bad + 1)); fi
+  done
   python3 -c "import json,sys; d=json.load(open('$CONTENT/ads/inventory.json')); assert len(d['creatives'])==6" \
     || { echo "  bad ads/inventory.json"; bad=$((bad + 1)); }
   (cd "$ROOT" && du -shc public/content widget/image widget/icon widget/launch | sed 's/^/  /')

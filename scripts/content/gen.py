@@ -64,7 +64,7 @@ PASTELS = ['#ffe3ec', '#fff2cc', '#dff7e8', '#dcecff', '#efe2ff', '#ffe9d6', '#d
            '#ffd9d0', '#e6f4c8', '#fce1f5', '#d6e4ff']
 VIVID = ['#ff8fab', '#ffb347', '#7bd389', '#6ec6ff', '#b28dff', '#ffd84d', '#ff6b6b', '#4ecdc4',
          '#f78fb3', '#a0e426', '#9d8df1', '#ff9f68', '#5ad2f4', '#e8a0ff', '#f6d365', '#7ee8c6']
-AV_CHARS = '喵酷萌乐甜梦星光猫兔熊柚桃飒野暖糖宝哈嘿'
+AV_CHARS = '喵酷萌乐甜梦星光猫兔熊柚桃飒野暖糖宝哈嘿云月晴风樱橙莓奶酥软闪耀酱乖皮呆拽仙喜福'
 
 
 def pattern_bg(c, rng, bg):
