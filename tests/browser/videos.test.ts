@@ -51,7 +51,10 @@ async function inner(outer: Frame, name = 'main'): Promise<Frame> {
 
 async function openSlider(record: object): Promise<Frame> {
   await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: record }));
-  return inner(await windowFrame(page, 'shipingeew'));
+  const videoPage = await windowFrame(page, 'shipingeew');
+  const slider = await inner(videoPage);
+  sliderTop = (await (await videoPage.$('iframe[name="main"]'))!.boundingBox())!.y;
+  return slider;
 }
 
 /** Waits until the video on show plays. */
@@ -59,22 +62,26 @@ const playingNow = (slider: Frame) =>
   slider.waitForFunction(() => {
     const s = document.querySelector('.strip') as HTMLElement;
     const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
-    const v = document.querySelectorAll('video')[i];
-    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !v.paused && v.currentTime > 0;
+    const v = document.querySelectorAll('.item')[i].querySelector('video');
+    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !!v && !v.paused && v.currentTime > 0;
   });
 
 const sliderState = (slider: Frame) =>
   slider.evaluate(() => ({
     transform: (document.querySelector('.strip') as HTMLElement).style.transform,
-    playing: [...document.querySelectorAll('video')].map((v) => !v.paused),
-    sources: [...document.querySelectorAll('video')].map((v) => v.querySelector('source')?.getAttribute('src') ?? null),
+    playing: [...document.querySelectorAll('.item')].map((item) => !(item.querySelector('video')?.paused ?? true)),
+    sources: [...document.querySelectorAll('.item')].map((item) => item.querySelector('video source')?.getAttribute('src') ?? null),
   }));
 
-/** A vertical swipe by touch, in the phone's own coordinates. */
+/** Top of the slider's frame on the phone's screen. */
+let sliderTop = 0;
+
+/** A vertical swipe by touch on the slider, from and to heights within it. */
 async function swipe(fromY: number, toY: number, x = 195): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const at = (y: number) => [{ x, y: sliderTop + y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
   for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 6 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / 6) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -127,14 +134,14 @@ describe('the video slider', () => {
     expect(state.sources[0]).toContain(travel[2].video);
     expect(state.playing.slice(0, 3)).toEqual([true, false, false]);
 
-    await swipe(600, 500);
-    await swipe(500, 600);
+    await swipe(300, 200);
+    await swipe(200, 300);
     expect((await sliderState(slider)).transform).toBe('translateX(0px)');
 
-    await swipe(300, 700); // down at the first video: nothing before it
+    await swipe(50, 400); // down at the first video: nothing before it
     expect((await sliderState(slider)).transform).toBe('translateX(0px)');
 
-    await swipe(650, 300);
+    await swipe(400, 50);
     await page.waitForTimeout(600);
     await playingNow(slider);
     state = await sliderState(slider);
@@ -142,11 +149,11 @@ describe('the video slider', () => {
     expect(state.playing.slice(0, 3)).toEqual([false, true, false]);
     await shot('slider-next');
 
-    const left = await slider.evaluate(() => document.querySelectorAll('video')[0].currentTime);
-    await swipe(300, 650);
+    const left = await slider.evaluate(() => document.querySelector('.item video')!.currentTime);
+    await swipe(50, 400);
     await page.waitForTimeout(600);
     await playingNow(slider);
-    expect(await slider.evaluate(() => document.querySelectorAll('video')[0].currentTime)).toBeGreaterThanOrEqual(left);
+    expect(await slider.evaluate(() => document.querySelector('.item video')!.currentTime)).toBeGreaterThanOrEqual(left);
     expect((await sliderState(slider)).playing.slice(0, 2)).toEqual([true, false]);
   });
 

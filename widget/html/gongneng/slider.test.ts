@@ -25,7 +25,8 @@ function open(list = records, store = new MemoryStore()): VideoSlider {
   return slider;
 }
 
-const sources = () => slider.items.map((it) => it.video.querySelector('source')?.getAttribute('src') ?? null);
+const sources = () => slider.items.map((it) => it.video?.querySelector('source')?.getAttribute('src') ?? null);
+const paused = () => slider.items.map((it) => it.video?.paused ?? true);
 const swipe = (fromY: number, toY: number) => {
   slider.touchStart(fromY);
   slider.touchEnd(toY);
@@ -44,20 +45,21 @@ describe('opening', () => {
   it('builds one item per record but gives media only to the first', () => {
     expect(slider.items).toHaveLength(3);
     expect(sources()).toEqual(['http://velomi.test/content/video/clip00.mp4', null, null]);
-    expect(slider.items.every((it) => it.video.playsInline && it.video.controls)).toBe(true);
-    expect(slider.items[0].video.querySelector('source')?.type).toBe('video/mp4');
+    expect(slider.strip.children).toHaveLength(3);
+    const v = slider.items[0].video as HTMLVideoElement;
+    expect([v.hasAttribute('playsinline'), v.controls, v.querySelector('source')?.type]).toEqual([true, true, 'video/mp4']);
   });
 
   it('shows the loading cover over everything until a video plays', () => {
     expect(slider.coverShown).toBe(true);
     expect(slider.saving.shown).toBe(false);
-    slider.items[0].video.dispatchEvent(new Event('playing'));
+    slider.items[0].video!.dispatchEvent(new Event('playing'));
     expect(slider.coverShown).toBe(false);
     expect(host.logLines).toContainEqual(['开始播放']);
   });
 
   it('starts loading the next video only once the current one plays', () => {
-    slider.items[0].video.dispatchEvent(new Event('playing'));
+    slider.items[0].video!.dispatchEvent(new Event('playing'));
     expect(sources().map(Boolean)).toEqual([true, true, false]);
   });
 });
@@ -66,10 +68,10 @@ describe('swiping', () => {
   beforeEach(() => open());
 
   it.each([
-    ['up by 100 px', 600, 500, 0],
-    ['down by 100 px', 500, 600, 0],
-    ['up by 101 px', 600, 499, 1],
-  ])('a swipe %s leads to item %i', (_l, from, to, index) => {
+    ['up by 100 px', 0, 600, 500],
+    ['down by 100 px', 0, 500, 600],
+    ['up by 101 px', 1, 600, 499],
+  ])('a swipe %s leads to item %i', (_l, index, from, to) => {
     swipe(from, to);
     expect(slider.currentIndex).toBe(index);
   });
@@ -78,10 +80,10 @@ describe('swiping', () => {
     swipe(700, 300);
     expect(slider.strip.style.transform).toBe('translateX(-390px)');
     expect(slider.strip.classList.contains('animated')).toBe(true);
-    expect(slider.items.map((it) => it.video.paused)).toEqual([true, false, true]);
+    expect(paused()).toEqual([true, false, true]);
     swipe(300, 700);
     expect(slider.currentIndex).toBe(0);
-    expect(slider.items.map((it) => it.video.paused)).toEqual([false, true, true]);
+    expect(paused()).toEqual([false, true, true]);
   });
 
   it('changes nothing at either end of the strip', () => {
@@ -92,18 +94,18 @@ describe('swiping', () => {
     swipe(700, 300);
     expect(slider.currentIndex).toBe(2);
     expect(slider.strip.style.transform).toBe('translateX(-780px)');
-    expect(slider.items[2].video.paused).toBe(false);
+    expect(slider.items[2].video!.paused).toBe(false);
   });
 
   it('resumes a video left by a swipe where it was paused', () => {
-    slider.items[0].video.currentTime = 1.5;
+    slider.items[0].video!.currentTime = 1.5;
     swipe(700, 300);
     swipe(300, 700);
-    expect(slider.items[0].video.currentTime).toBe(1.5);
+    expect(slider.items[0].video!.currentTime).toBe(1.5);
   });
 
   it('starts a video again from the beginning when it ends', () => {
-    const v = slider.items[0].video;
+    const v = slider.items[0].video!;
     v.pause();
     v.currentTime = 3;
     v.dispatchEvent(new Event('ended'));
@@ -116,7 +118,7 @@ describe('swiping', () => {
     swipe(700, 300);
     swipe(300, 700);
     expect(slider.currentIndex).toBe(0);
-    expect(slider.items[0].video.paused).toBe(false);
+    expect(slider.items[0].video!.paused).toBe(false);
   });
 });
 
@@ -131,13 +133,13 @@ describe('when the browser refuses to play', () => {
     });
     open();
     await flush();
-    expect(slider.items[0].video.muted).toBe(true);
+    expect(slider.items[0].video!.muted).toBe(true);
     expect(slider.unmute.hidden).toBe(false);
     expect(slider.unmute.textContent).toBe('点击开启声音');
     tapped = true;
     slider.unmute.click();
     await flush();
-    expect(slider.items[0].video.muted).toBe(false);
+    expect(slider.items[0].video!.muted).toBe(false);
     expect(slider.unmute.hidden).toBe(true);
   });
 
@@ -146,7 +148,7 @@ describe('when the browser refuses to play', () => {
     open();
     await flush();
     expect(slider.coverShown).toBe(true);
-    slider.items[0].video.dispatchEvent(new Event('loadeddata'));
+    slider.items[0].video!.dispatchEvent(new Event('loadeddata'));
     expect(slider.coverShown).toBe(false);
   });
 
@@ -155,7 +157,7 @@ describe('when the browser refuses to play', () => {
     open();
     await flush();
     expect(slider.unmute.hidden).toBe(true);
-    expect(slider.items[0].video.muted).toBe(false);
+    expect(slider.items[0].video!.muted).toBe(false);
   });
 });
 
@@ -177,10 +179,12 @@ describe('with no matching record', () => {
 });
 
 describe('saveVideoUrl', () => {
-  it('keeps a video once, then says it is already kept', async () => {
+  it('the button "收藏" keeps its video once, then says it is already kept', async () => {
     open();
-    slider.saveVideoUrl(1);
-    slider.saveVideoUrl(1);
+    const keep = slider.items[1].root.querySelector<HTMLButtonElement>('[data-action="keep"]');
+    expect(keep?.textContent).toBe('收藏');
+    keep?.click();
+    keep?.click();
     await flush();
     expect(host.alertsShown).toEqual([{ message: '收藏成功' }, { message: '该视频已经收藏' }]);
     expect(host.store.get(VIDEO_FAVORITES_KEY)).toBe(JSON.stringify([records[1]]));
@@ -204,9 +208,11 @@ describe('saveVideoUrl', () => {
 describe('xiazai', () => {
   const texts = () => [slider.saving.root.querySelector('h2')?.textContent, slider.saving.root.querySelector('p')?.textContent];
 
-  it('shows the saving texts, then the saved texts, then goes after 2000 ms', async () => {
+  it('the button "下载" shows the saving texts, then the saved texts, then goes after 2000 ms', async () => {
     open([{ ...records[0], video: 'https://cdn.example/v/clip.mp4?sign=a/b&t=1' }]);
-    slider.xiazai(0);
+    const save = slider.items[0].root.querySelector<HTMLButtonElement>('[data-action="save"]');
+    expect(save?.textContent).toBe('下载');
+    save?.click();
     expect(slider.saving.shown).toBe(true);
     expect(texts()).toEqual([SAVING.heading, SAVING.line]);
     expect(host.logLines).toContainEqual(['https://cdn.example/v/clip.mp4?sign=a/b&t=1']);

@@ -29,10 +29,12 @@ export function keepMessage(result: KeepOutcome): string {
 
 interface Item {
   root: HTMLElement;
-  video: HTMLVideoElement;
+  /**
+   * The item's video view, made when the item is first current or next:
+   * until then the item fetches nothing and costs the page next to nothing.
+   */
+  video?: HTMLVideoElement;
   note: HTMLElement;
-  /** Media attached: until then the item fetches nothing. */
-  armed: boolean;
 }
 
 export class VideoSlider {
@@ -49,6 +51,7 @@ export class VideoSlider {
   /** The browser refused sound; every video plays muted until the user asks. */
   private muted = false;
   private readonly doc: Document;
+  private template?: HTMLElement;
 
   constructor(
     private readonly host: Host,
@@ -60,6 +63,9 @@ export class VideoSlider {
     this.strip = this.el('div', 'strip');
     this.viewport.append(this.strip);
     videoUrls.forEach((record, i) => this.strip.append(this.createVideoItem(record, i)));
+    this.listen();
+    root.style.setProperty('--icon-keep', `url(${JSON.stringify(ICONS.keep)})`);
+    root.style.setProperty('--icon-save', `url(${JSON.stringify(ICONS.save)})`);
 
     this.unmute = this.el('button', 'unmute') as HTMLButtonElement;
     this.unmute.type = 'button';
@@ -94,40 +100,56 @@ export class VideoSlider {
 
   /** Shows the first item and starts it. */
   start(): void {
-    this.place(false);
     if (this.videoUrls.length > 0) this.playVideo(0);
+    this.place(false);
   }
 
   createVideoItem(record: KeptVideo, index: number): HTMLElement {
-    const root = this.el('section', 'item');
+    const root = this.itemTemplate().cloneNode(true) as HTMLElement;
+    root.dataset.index = String(index);
     root.setAttribute('aria-label', typeof record.title === 'string' && record.title ? record.title : `视频 ${index + 1}`);
-    const video = this.el('video', 'item-video') as HTMLVideoElement;
-    video.controls = true;
-    video.playsInline = true;
-    video.setAttribute('playsinline', '');
-    video.setAttribute('webkit-playsinline', '');
-    video.setAttribute('controlslist', 'nofullscreen nodownload noremoteplayback');
-    video.setAttribute('disablepictureinpicture', '');
-    // Nothing is fetched for an item until it is current or next.
-    video.preload = 'none';
-    const note = this.text('p', 'item-note', '');
-    note.hidden = true;
+    for (const b of root.querySelectorAll<HTMLElement>('.item-action')) b.dataset.index = String(index);
+    this.items[index] = { root, note: root.querySelector('.item-note') as HTMLElement };
+    return root;
+  }
 
-    const panel = this.el('div', 'item-actions');
-    panel.append(
-      this.action('收藏', ICONS.keep, index, () => this.saveVideoUrl(index)),
-      this.action('下载', ICONS.save, index, () => this.xiazai(index)),
-    );
-    root.append(video, note, panel);
+  /**
+   * One item, cloned for every record: forty items must cost the page next to
+   * nothing before its first video starts. Nothing in it is fetched: the
+   * icons are style-sheet pictures and the video view comes later.
+   */
+  private itemTemplate(): HTMLElement {
+    if (this.template) return this.template;
+    const t = this.el('section', 'item');
+    t.innerHTML =
+      '<p class="item-note" hidden></p>' +
+      '<div class="item-actions">' +
+      '<button type="button" class="item-action" data-action="keep"><i class="item-icon keep" aria-hidden="true"></i><span>收藏</span></button>' +
+      '<button type="button" class="item-action" data-action="save"><i class="item-icon save" aria-hidden="true"></i><span>下载</span></button>' +
+      '</div>';
+    this.template = t;
+    return t;
+  }
 
-    const item: Item = { root, video, note, armed: false };
-    video.addEventListener('playing', () => this.playing(index));
-    video.addEventListener('ended', () => {
+  /** Every item's buttons and video reports, heard once on the strip. */
+  private listen(): void {
+    const indexOf = (e: Event): number => Number((e.target as HTMLElement).closest<HTMLElement>('.item')?.dataset.index);
+    this.strip.addEventListener('click', (e) => {
+      const button = (e.target as HTMLElement).closest<HTMLElement>('.item-action');
+      const index = Number(button?.dataset.index);
+      if (!button || !Number.isInteger(index)) return;
+      if (button.dataset.action === 'keep') this.saveVideoUrl(index);
+      else this.xiazai(index);
+    });
+    // Media events do not bubble: listen in the capture phase.
+    this.strip.addEventListener('playing', (e) => this.playing(indexOf(e)), true);
+    this.strip.addEventListener('ended', (e) => {
+      const index = indexOf(e);
+      const video = this.items[index]?.video;
+      if (!video) return;
       video.currentTime = 0;
       this.startItem(index);
-    });
-    this.items[index] = item;
-    return root;
+    }, true);
   }
 
   touchStart(y: number): void {
@@ -151,7 +173,7 @@ export class VideoSlider {
   playVideo(index: number): void {
     this.items.forEach((item, i) => {
       if (i === index) this.startItem(i);
-      else item.video.pause();
+      else item.video?.pause();
     });
   }
 
@@ -180,12 +202,12 @@ export class VideoSlider {
   }
 
   private startItem(index: number): void {
-    const item = this.items[index];
-    if (!this.arm(index, 'auto')) return;
-    item.video.muted = this.muted;
-    startPlayback(item.video, {
+    const video = this.arm(index);
+    if (!video) return;
+    video.muted = this.muted;
+    startPlayback(video, {
       muted: () => this.soundRefused(),
-      refused: () => this.whenShowable(item, () => this.hideCover()),
+      refused: () => this.whenShowable(video, () => this.hideCover()),
     });
   }
 
@@ -194,27 +216,37 @@ export class VideoSlider {
     this.hideCover();
     // Only once the current video plays does the next one start loading,
     // so it never competes with the first frames on screen.
-    if (index === this.currentIndex) this.arm(index + 1, 'auto');
+    if (index === this.currentIndex) this.arm(index + 1);
   }
 
-  /** Gives an item its media; false when its link may not be played. */
-  private arm(index: number, preload: '' | 'auto' | 'metadata'): boolean {
+  /** The item's video view with its media, made on first need; null when its link may not be played. */
+  private arm(index: number): HTMLVideoElement | null {
     const item = this.items[index];
-    if (!item) return false;
-    if (item.armed) return true;
+    if (!item) return null;
+    if (item.video) return item.video;
     const src = this.host.checkLink(this.videoUrls[index]?.video);
     if (!src) {
       this.failed(item);
-      return false;
+      return null;
     }
-    item.armed = true;
-    item.video.preload = preload;
+    const video = this.el('video', 'item-video') as HTMLVideoElement;
+    video.playsInline = true;
+    video.setAttribute('playsinline', '');
+    video.setAttribute('webkit-playsinline', '');
+    // Its own controls, without the full-screen button (the timeline is hidden by style).
+    video.setAttribute('controlslist', 'nofullscreen nodownload noremoteplayback');
+    video.setAttribute('disablepictureinpicture', '');
+    video.controls = true;
+    video.preload = 'auto';
+    video.muted = this.muted;
     const source = this.doc.createElement('source');
     source.type = 'video/mp4';
     source.src = src;
     source.addEventListener('error', () => this.failed(item));
-    item.video.append(source);
-    return true;
+    video.append(source);
+    item.root.prepend(video);
+    item.video = video;
+    return video;
   }
 
   private failed(item: Item): void {
@@ -231,33 +263,20 @@ export class VideoSlider {
   private turnSoundOn(): void {
     this.muted = false;
     this.unmute.hidden = true;
-    for (const item of this.items) item.video.muted = false;
-    const current = this.items[this.currentIndex];
-    if (current?.video.paused) this.startItem(this.currentIndex);
+    for (const item of this.items) if (item.video) item.video.muted = false;
+    if (this.items[this.currentIndex]?.video?.paused) this.startItem(this.currentIndex);
   }
 
   /** Runs `fn` once the video has a frame to show. */
-  private whenShowable(item: Item, fn: () => void): void {
-    if (item.video.readyState >= 2) fn();
-    else item.video.addEventListener('loadeddata', fn, { once: true });
+  private whenShowable(video: HTMLVideoElement, fn: () => void): void {
+    if (video.readyState >= 2) fn();
+    else video.addEventListener('loadeddata', fn, { once: true });
   }
 
   private hideCover(): void {
     if (this.started || this.videoUrls.length === 0) return;
     this.started = true;
     this.cover.hidden = true;
-  }
-
-  private action(label: string, icon: string, index: number, run: () => void): HTMLButtonElement {
-    const b = this.el('button', 'item-action') as HTMLButtonElement;
-    b.type = 'button';
-    b.dataset.index = String(index);
-    const img = this.el('img', '') as HTMLImageElement;
-    img.src = icon;
-    img.alt = '';
-    b.append(img, this.text('span', '', label));
-    b.addEventListener('click', run);
-    return b;
   }
 
   private el(tag: string, cls: string): HTMLElement {
