@@ -149,11 +149,11 @@ describe('the video slider', () => {
     expect(state.playing.slice(0, 3)).toEqual([false, true, false]);
     await shot('slider-next');
 
-    const left = await slider.evaluate(() => document.querySelector('.item video')!.currentTime);
+    const left = await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime);
     await swipe(50, 400);
     await page.waitForTimeout(600);
     await playingNow(slider);
-    expect(await slider.evaluate(() => document.querySelector('.item video')!.currentTime)).toBeGreaterThanOrEqual(left);
+    expect(await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime)).toBeGreaterThanOrEqual(left);
     expect((await sliderState(slider)).playing.slice(0, 2)).toEqual([true, false]);
   });
 
