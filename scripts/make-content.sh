@@ -70,7 +70,7 @@ pyclip() {
 clip() {
   case $1 in
     1) encode clip01 '曼德博漫游' 4 261.63 -- -f lavfi -i \
-         "mandelbrot=s=${W}x${H}:r=$FPS:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=2.5:end_scale=0.02:end_pts=120:maxiter=600,hue=h=200+40*t:s=0.95" ;;
+         "mandelbrot=s=${W}x${H}:r=$FPS:start_x=-0.743643887037151:start_y=0.13182590420533:start_scale=2.5:end_scale=0.02:end_pts=120:maxiter=600,format=gray,format=yuv444p,pseudocolor=preset=magma" ;;
     2) encode clip02 '生命游戏' 3.5 293.66 -- -f lavfi -i \
          "life=s=90x160:r=15:mold=12:ratio=0.22:seed=7:death_color=#1b0a33:life_color=#ff5fa2:mold_color=#3a1c71,scale=${W}:${H}:flags=neighbor,gblur=sigma=0.8" ;;
     3) encode clip03 '元胞织锦' 4 329.63 -- -f lavfi -i \
@@ -86,7 +86,7 @@ clip() {
     9) pyclip clip09 '萌宠跳跳' 3.5 587.33 bounce ;;
     10) pyclip clip10 '熔岩灯' 4 196.00 lava ;;
     11) encode clip11 '海马谷' 4 246.94 -- -f lavfi -i \
-         "mandelbrot=s=${W}x${H}:r=$FPS:start_x=-0.7453:start_y=0.1127:start_scale=0.6:end_scale=0.004:end_pts=120:maxiter=800:outer=normalized_iteration_count,negate,hue=h=-90:s=1.6" ;;
+         "mandelbrot=s=${W}x${H}:r=$FPS:start_x=-0.7453:start_y=0.1127:start_scale=0.6:end_scale=0.004:end_pts=120:maxiter=800,format=gray,format=yuv444p,pseudocolor=preset=viridis" ;;
     12) encode clip12 '像素星云' 3.5 311.13 -- -f lavfi -i \
          "life=s=120x213:r=20:rule=B36/S23:ratio=0.35:seed=21:mold=6:life_color=#7df9ff:death_color=#050a24:mold_color=#2a3d9c,scale=${W}:${H}:flags=neighbor,gblur=sigma=2.5,eq=saturation=1.4" ;;
   esac
