@@ -50,8 +50,13 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
   });
   if (!options.newUser) {
     await context.addInitScript(() => {
-      if (localStorage.getItem('velomiPrivacyConsent') === null) localStorage.setItem('velomiPrivacyConsent', 'agreed');
-      if (localStorage.getItem('IsDiyici') === null) localStorage.setItem('IsDiyici', 'true');
+      // Sandboxed outside documents have no storage of their own.
+      try {
+        if (localStorage.getItem('velomiPrivacyConsent') === null) localStorage.setItem('velomiPrivacyConsent', 'agreed');
+        if (localStorage.getItem('IsDiyici') === null) localStorage.setItem('IsDiyici', 'true');
+      } catch {
+        /* not ours to seed */
+      }
     });
   }
   return context;
