@@ -139,7 +139,6 @@ export default defineConfig({
       },
     },
     include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts'],
-    // happy-dom loads no frame documents; the tests look at the frames' addresses.
-    onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
+    setupFiles: ['host/testing/quietFrames.ts'],
   },
 });
