@@ -31,6 +31,11 @@ describe('sliderAddress', () => {
     expect(sliderAddress(record)).toBe(`${SLIDER}param1=v.mp4`);
   });
 
+  it('a lone surrogate (from a damaged stored record) is sent as U+FFFD instead of throwing', () => {
+    // A whole pair stays as it is; only the stray half is replaced.
+    expect(sliderAddress({ video: 'a\uD800b😀', id: '1\uDC00' })).toBe(`${SLIDER}param1=a%EF%BF%BDb%F0%9F%98%80&param2=1%EF%BF%BD`);
+  });
+
   it('no record at all still gives the slider an address', () => {
     expect(sliderAddress(undefined)).toBe(`${SLIDER}param1=`);
   });
