@@ -23,7 +23,9 @@ export type FavoritesRead =
   /** A value that is not a list of records: left exactly as it is. */
   | { state: 'damaged'; list: KeptVideo[] };
 
-const isRecord = (v: unknown): v is KeptVideo => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A record with its link: the link is what a keep compares and what the video page plays. */
+const isRecord = (v: unknown): v is KeptVideo =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as KeptVideo).video === 'string';
 
 export function readVideoFavorites(store: KeyValueStore): FavoritesRead {
   const text = store.get(VIDEO_FAVORITES_KEY);
