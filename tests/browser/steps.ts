@@ -1,0 +1,125 @@
+// Steps the browser tests share: watching every frame for errors, deep links,
+// nested frames, taps, the shell's alert, screenshots and the stored lists.
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { topFrame, windowNames } from './chromium';
+
+/** Screenshots land in one folder per test file. */
+export function shotsDir(name: string): string {
+  const dir = `${process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots'}/${name}`;
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** A screenshot once the shell's windows have finished sliding. */
+export async function shot(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path });
+}
+
+/**
+ * Every uncaught error and console error of every page and frame of the
+ * context, as "where: text". Pass `allow` for console texts a test provokes
+ * on purpose (e.g. a refused hostile link the app logs).
+ */
+export function watchErrors(context: BrowserContext, allow: RegExp[] = []): string[] {
+  const errors: string[] = [];
+  context.on('weberror', (e) => errors.push(`uncaught: ${e.error().message}`));
+  context.on('console', (m) => {
+    if (m.type() !== 'error') return;
+    const text = m.text();
+    if (allow.some((a) => a.test(text))) return;
+    errors.push(`console in ${m.location().url}: ${text}`);
+  });
+  return errors;
+}
+
+export const deepLink = (page: string, win: string, params?: unknown): string =>
+  `/?page=${page}&win=${win}${params === undefined ? '' : `&params=${encodeURIComponent(JSON.stringify(params))}`}`;
+
+/** The document of a frame inside a page (the advertising slot, the slider, a viewer's document). */
+export async function inner(outer: Frame, name = 'main'): Promise<Frame> {
+  const handle = await outer.waitForSelector(`iframe[name="${name}"]`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`frame ${name} has no document`);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** A finger tap on an element of any frame, where it sits on the phone's screen. */
+export async function tap(page: Page, frame: Frame, selector: string): Promise<void> {
+  const el = await frame.waitForSelector(selector);
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The alert the shell draws: its message, then "确定" closes it. */
+export async function alertSays(page: Page): Promise<string> {
+  const box = page.locator('.velomi-alert');
+  await box.waitFor();
+  const text = (await box.locator('p').textContent()) ?? '';
+  await box.getByRole('button', { name: '确定' }).click();
+  await box.waitFor({ state: 'detached' });
+  return text;
+}
+
+export const pageOf = (f: Frame): Promise<string> => f.evaluate(() => (window as any).velomi.page.path);
+export const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => (window as any).velomi.params);
+export const stored = (f: Frame, key: string): Promise<string | null> => f.evaluate((k) => localStorage.getItem(k), key);
+
+/** Back to the tabs by the screen's own back button, then to a tab. */
+export async function backToTab(page: Page, from: Frame, tab: string, back = '返回'): Promise<Frame> {
+  await from.getByRole('button', { name: back }).first().click();
+  await expect.poll(() => windowNames(page)).toEqual([]);
+  await page.locator(`nav.tab-bar [data-tab="${tab}"]`).click();
+  return topFrame(page);
+}
+
+/** Waits until the video on show in the slider plays. */
+export const sliderPlaying = (slider: Frame) =>
+  slider.waitForFunction(() => {
+    const s = document.querySelector('.strip') as HTMLElement;
+    const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
+    const v = document.querySelectorAll('video')[i];
+    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !v.paused && v.currentTime > 0;
+  });
+
+/** Names in the root of the private file area, and in its album. */
+export const files = (frame: Frame): Promise<{ root: string[]; album: string[] }> =>
+  frame.evaluate(async () => {
+    const list = async (d: FileSystemDirectoryHandle): Promise<string[]> => {
+      const out: string[] = [];
+      for await (const [name, h] of (d as any).entries()) if (h.kind === 'file') out.push(name);
+      return out.sort();
+    };
+    const root = await navigator.storage.getDirectory();
+    const album = await root.getDirectoryHandle('album', { create: true });
+    return { root: await list(root), album: await list(album) };
+  });
+
+/**
+ * Makes every write of `key` fail as a full storage does, in every frame:
+ * Storage.setItem throws a QuotaExceededError for that key only.
+ */
+export async function storageFullFor(context: BrowserContext, key: string): Promise<void> {
+  await context.addInitScript((k) => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (name === k) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return set.call(this, name, value);
+    };
+  }, key);
+}
+
+/** Puts values into storage before any page of the context runs (after the returning-user defaults). */
+export async function seedStorage(context: BrowserContext, values: Record<string, string>): Promise<void> {
+  await context.addInitScript((v) => {
+    // Once per tab: a page that writes later must not be set back on its next load.
+    if (sessionStorage.getItem('velomi.test.seeded')) return;
+    for (const [k, text] of Object.entries(v)) localStorage.setItem(k, text);
+    sessionStorage.setItem('velomi.test.seeded', '1');
+  }, values);
+}
