@@ -1,11 +1,11 @@
 // The videos as a user meets them on a phone: the slider, keeping and saving,
 // the favourites, the game showcase and its player, the ranking list.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { list } from '../../widget/html/gongneng/youxi';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { chromiumPath, launch, phone, topFrame, windowFrame, windowNames } from './chromium';
 
 const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots';
 mkdirSync(SHOTS, { recursive: true });
@@ -27,8 +27,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function start(url: string): Promise<void> {
-  context = await phone(browser);
+async function start(url: string, on = browser): Promise<void> {
+  context = await phone(on);
   videoRequests = [];
   context.on('request', (r) => {
     if (r.url().includes('/content/video/')) videoRequests.push(r.url());
@@ -49,8 +49,8 @@ async function inner(outer: Frame, name = 'main'): Promise<Frame> {
   return frame;
 }
 
-async function openSlider(record: object): Promise<Frame> {
-  await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: record }));
+async function openSlider(record: object, on = browser): Promise<Frame> {
+  await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: record }), on);
   const videoPage = await windowFrame(page, 'shipingeew');
   const slider = await inner(videoPage);
   sliderTop = (await (await videoPage.$('iframe[name="main"]'))!.boundingBox())!.y;
@@ -285,5 +285,83 @@ describe('the ranking list', () => {
     const slider = await inner(await windowFrame(page, 'shipingeew'));
     await playingNow(slider);
     await shot('video-page');
+  });
+});
+
+describe('where the phone wants a tap before sound', () => {
+  // Chromium with a phone's rule: no sound, or here no playing at all, before the user has tapped.
+  let strict: Browser;
+  beforeAll(async () => {
+    strict = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--autoplay-policy=document-user-activation-required'],
+    });
+  });
+  afterAll(async () => {
+    await strict?.close();
+  });
+
+  const videoOnShow = (slider: Frame) =>
+    slider.evaluate(() => {
+      const s = document.querySelector('.strip') as HTMLElement;
+      const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
+      const v = document.querySelectorAll('.item')[i].querySelector('video')!;
+      return { paused: v.paused, muted: v.muted };
+    });
+
+  it('the slider starts muted, says how to turn the sound on, and a tap brings it on for the next video too', async () => {
+    const slider = await openSlider(travel[0], strict);
+    await playingNow(slider);
+    expect(await videoOnShow(slider)).toEqual({ paused: false, muted: true });
+    const unmute = slider.getByRole('button', { name: '点击开启声音' });
+    await unmute.waitFor();
+    await shot('slider-muted');
+    await tap(slider, '.unmute');
+    await unmute.waitFor({ state: 'hidden' });
+    await playingNow(slider);
+    expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
+
+    await swipe(400, 50);
+    await page.waitForTimeout(600);
+    await playingNow(slider);
+    expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
+    expect(await unmute.isVisible()).toBe(false);
+  });
+
+  it('a phone that plays nothing before a tap: the cover lifts on the first frame and the tap starts the video', async () => {
+    // As a phone in power saving does: every play() before the first tap is refused.
+    const refuseUntilTapped = () => {
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        if (!navigator.userActivation.hasBeenActive) return Promise.reject(new DOMException('a tap first', 'NotAllowedError'));
+        return play.call(this);
+      };
+    };
+    context = await phone(strict);
+    await context.addInitScript(refuseUntilTapped);
+    page = await context.newPage();
+    cdp = await context.newCDPSession(page);
+    await page.goto(deepLink('pages/shiping/shiping', 'shipingeew', { data: travel[1] }));
+    const slider = await inner(await windowFrame(page, 'shipingeew'));
+    await slider.waitForSelector('.loading-cover', { state: 'hidden' });
+    expect((await videoOnShow(slider)).paused).toBe(true);
+    await tap(slider, '.unmute');
+    await playingNow(slider);
+    expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
+  });
+
+  it('the game player starts muted and its control turns the sound on', async () => {
+    const game = GameSet.find((g) => g.video)!;
+    await start(deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }), strict);
+    const player = await windowFrame(page, 'frrtyr');
+    const state = () => player.$eval('video', (v) => ({ playing: !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0, muted: (v as HTMLVideoElement).muted }));
+    await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: true });
+    const unmute = player.getByRole('button', { name: '点击开启声音' });
+    await unmute.waitFor();
+    await shot('player-muted');
+    await tap(player, '.player-unmute');
+    await unmute.waitFor({ state: 'detached' });
+    await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: false });
   });
 });
