@@ -6,6 +6,9 @@ export type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: s
 
 const NAME = /^[^\u0000-\u001f<>"'`]{1,64}$/u;
 
+/** A window name the shell accepts from outside (a deep link, a saved session). */
+export const isWindowName = (name: unknown): name is string => typeof name === 'string' && NAME.test(name);
+
 /** Reads a deep link from a query string; null when the address carries none. */
 export function parseDeepLink(search: string, isPage: (path: string) => boolean): DeepLink | null {
   const q = new URLSearchParams(search);
@@ -16,7 +19,7 @@ export function parseDeepLink(search: string, isPage: (path: string) => boolean)
   const page = cut < 0 ? pageArg : pageArg.slice(0, cut);
   const query = cut < 0 ? '' : pageArg.slice(cut);
   if (!isPage(page)) return { ok: false, reason: `unknown page ${JSON.stringify(page.slice(0, 80))}` };
-  if (!NAME.test(name)) return { ok: false, reason: 'missing or malformed window name' };
+  if (!isWindowName(name)) return { ok: false, reason: 'missing or malformed window name' };
   const raw = q.get('params');
   if (raw === null || raw === '') return { ok: true, window: { name, page, query } };
   let params: unknown;

@@ -7,7 +7,7 @@ import { pageUrl } from '../../paths';
 import { alertCss, showAlert } from '../dialog';
 import { encodeParams, isToShell, type FromShell } from '../protocol';
 import { parseDeepLink } from './deepLink';
-import { WindowStack, type OpenWindow, type WindowSpec } from './stack';
+import { restoreWindows, WindowStack, type OpenWindow, type WindowSpec } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
 import './shell.css';
@@ -28,8 +28,7 @@ function titleOf(page: string): string {
 
 function loadSaved(): WindowSpec[] {
   try {
-    const v: unknown = JSON.parse(sessionStorage.getItem(SAVED) ?? '[]');
-    return Array.isArray(v) ? v.filter((w) => w && typeof w.name === 'string' && findPage(w.page)) : [];
+    return restoreWindows(sessionStorage.getItem(SAVED), (p) => findPage(p) !== undefined);
   } catch {
     return [];
   }
@@ -105,8 +104,10 @@ class Shell {
     if (!this.stack.close(id)) return;
     this.unmount(id);
     this.save();
+    // Taking the entry back ends in onBack, which carries on from there: going
+    // on now would open the next window before that late popstate closes it.
     if ((history.state?.depth ?? 0) > this.stack.windows.length) history.back();
-    this.afterClose();
+    else this.afterClose();
   }
 
   /** The back gesture: close windows down to the depth the history now shows. */

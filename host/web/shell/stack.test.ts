@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseDeepLink } from './deepLink';
-import { WindowStack } from './stack';
+import { restoreWindows, WindowStack } from './stack';
 
 describe('WindowStack', () => {
   it('opens on top and closes any window by id', () => {
@@ -31,6 +31,45 @@ describe('WindowStack', () => {
     s.open({ name: 'a', page: 'pages/bizhi/bizhi', query: '?q=1', params: { data: { title: '小姐姐' } } });
     s.open({ name: 'b', page: 'pages/dinao/dinao', query: '' });
     expect(new WindowStack(s.save()).save()).toEqual(s.save());
+  });
+});
+
+describe('restoreWindows', () => {
+  const isPage = (p: string): boolean => ['pages/bizhi/bizhi', 'pages/dinao/dinao'].includes(p);
+  const good = { name: 'a', page: 'pages/bizhi/bizhi', query: '?q=1', params: { data: { title: '小姐姐' } } };
+
+  it('reads back what the stack saved', () => {
+    const s = new WindowStack();
+    s.open(good);
+    s.open({ name: 'b', page: 'pages/dinao/dinao', query: '' });
+    expect(restoreWindows(JSON.stringify(s.save()), isPage)).toEqual(s.save());
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['not JSON', '[{"name":'],
+    ['not a list', JSON.stringify(good)],
+    ['an empty text', ''],
+  ])('%s restores no window', (_, text) => {
+    expect(restoreWindows(text, isPage)).toEqual([]);
+  });
+
+  it.each([
+    ['not a record', 1],
+    ['a list', [good]],
+    ['a name that is not text', { ...good, name: 7 }],
+    ['a name with markup', { ...good, name: '"><img src=x>' }],
+    ['an unknown page', { ...good, page: 'pages/nope/nope' }],
+    ['a page that is not text', { ...good, page: ['pages/bizhi/bizhi'] }],
+    ['a query that leaves the page', { ...good, query: '/../../index.html' }],
+    ['a query with a fragment', { ...good, query: '?q=1#params=x' }],
+    ['a query that is not text', { ...good, query: { q: 1 } }],
+    ['parameters that are a list', { ...good, params: [1, 2] }],
+    ['parameters that are text', { ...good, params: 'x' }],
+    ['its members under __proto__', JSON.parse(`{"__proto__":${JSON.stringify(good)}}`)],
+  ])('a window with %s is passed over, the others stay', (_, bad) => {
+    const other = { name: 'b', page: 'pages/dinao/dinao', query: '' };
+    expect(restoreWindows(JSON.stringify([bad, other]), isPage)).toEqual([other]);
   });
 });
 

@@ -1,5 +1,6 @@
 // The window stack, apart from the DOM: which windows are open, in order.
 import type { PageParams } from '../../api';
+import { isWindowName } from './deepLink';
 
 export interface WindowSpec {
   name: string;
@@ -45,4 +46,32 @@ export class WindowStack {
   save(): WindowSpec[] {
     return this.windows.map(({ name, page, query, params }) => ({ name, page, query, params }));
   }
+}
+
+const isRecord = (v: unknown): v is PageParams => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * The windows of `save` read back from their stored text. The text may be
+ * damaged or written by someone else: a window is restored only when its name
+ * is one the shell accepts, its page is known, its query stays on that page
+ * and its parameters are a record; anything else is passed over.
+ */
+export function restoreWindows(text: string | null, isPage: (path: string) => boolean): WindowSpec[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(text ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const out: WindowSpec[] = [];
+  for (const w of value as unknown[]) {
+    if (!isRecord(w)) continue;
+    const { name, page, query = '', params } = w;
+    if (!isWindowName(name) || typeof page !== 'string' || !isPage(page)) continue;
+    if (typeof query !== 'string' || !/^(?:\?[^#]*)?$/.test(query)) continue;
+    if (params !== undefined && !isRecord(params)) continue;
+    out.push(params === undefined ? { name, page, query } : { name, page, query, params });
+  }
+  return out;
 }
