@@ -25,6 +25,18 @@ describe('first run', () => {
     expect(screen.host.store.get('IsDiyici')).toBe(value);
   });
 
+  it.each([
+    ['quota', '手机存储空间不足'],
+    ['unavailable', '暂时无法保存设置'],
+  ] as const)('a first-run flag the store refuses (%s): the screen says so and the splash stays off', async (reason, says) => {
+    const store = new MemoryStore();
+    store.set = () => ({ ok: false, reason, message: 'x' });
+    screen = await renderScreen(Main, { store });
+    expect(screen.host.opened).toEqual([]);
+    expect(screen.root.querySelector('.home-note')?.textContent).toContain(says);
+    expect(screen.host.logLines).toContainEqual(['err', { ok: false, reason, message: 'x' }]);
+  });
+
   it('an empty stored text counts as a first start', async () => {
     screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: '' }) });
     expect(screen.host.opened.map((w) => w.name)).toEqual(['kaiping']);

@@ -30,7 +30,12 @@ export interface MainData {
   ZJList: PictureEntry[];
   tablist: string[];
   clickindex: number;
+  /** Why the first-run flag could not be kept, or "". */
+  storageNote: string;
 }
+
+export const FLAG_KEY = 'IsDiyici';
+export const FLAG_UNSAVED = { quota: '手机存储空间不足，部分设置没能保存', unavailable: '暂时无法保存设置，部分功能可能记不住' };
 
 export class Main extends Screen<MainData> {
   constructor(props: object) {
@@ -42,17 +47,30 @@ export class Main extends Screen<MainData> {
       ZJList: [],
       tablist: ['最新', '随机', '灵感', '个性潮酷'],
       clickindex: 0,
+      storageNote: '',
     });
   }
 
   override ready(): void {
     this.getdata();
-    const first = this.host.store.get('IsDiyici');
-    if (first === null || first === '') {
-      this.host.store.set('IsDiyici', 'true');
-      AD.initkaiping(() => undefined, '1111');
-    }
+    this.firstRun();
     listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+  }
+
+  /**
+   * The splash starts once, on the first run. When the flag cannot be kept the
+   * splash stays off: it would otherwise start again at every launch.
+   */
+  private firstRun(): void {
+    const first = this.host.store.get(FLAG_KEY);
+    if (first !== null && first !== '') return;
+    const written = this.host.store.set(FLAG_KEY, 'true');
+    if (!written.ok) {
+      this.host.log.log('err', written);
+      this.data.storageNote = FLAG_UNSAVED[written.reason];
+      return;
+    }
+    AD.initkaiping(() => undefined, '1111');
   }
 
   getdata(): void {
@@ -81,6 +99,11 @@ export class Main extends Screen<MainData> {
     return (
       <main class="home no-scrollbar">
         <img class="home-banner" src="../../image/R-C.gif" alt="Velomi 精选壁纸" />
+        {d.storageNote && (
+          <p class="home-note" role="status">
+            {d.storageNote}
+          </p>
+        )}
         <AdSlot adKey={AD_KEY} show={d.isshowAd} />
         <HocCourseMenuEt menuList={d.menuList} onItemClick={this.gotoCourse} />
 
