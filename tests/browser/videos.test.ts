@@ -111,6 +111,15 @@ async function shot(name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Names of the files saved into the album (a folder of the private file area). */
+const albumNames = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('album', { create: true });
+    const names: string[] = [];
+    for await (const [name] of (dir as any).entries()) names.push(name);
+    return names;
+  });
+
 const travel = list.filter((r) => r.id === list[0].id);
 
 describe('the video slider', () => {
@@ -198,31 +207,47 @@ describe('the video slider', () => {
     expect(await favourites.$$('.fav-cover')).toHaveLength(0);
   });
 
-  it('saves a video behind an overlay that tells how it went', async () => {
-    const slider = await openSlider(travel[1]);
+  it('saves a video behind an overlay: the resting texts while it runs, then the saved texts for 2 s', async () => {
+    const chosen = travel[1];
+    const slider = await openSlider(chosen);
     await playingNow(slider);
-    await tap(slider, '.item:first-child .item-action:last-child');
+    // Hold the save's download (not the playing video's own requests) until the resting texts are seen.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await context.route('**/content/video/**', async (route) => {
+      if (route.request().resourceType() === 'fetch') await held;
+      await route.continue();
+    });
     const texts = () => slider.$$eval('.saving h2, .saving p', (els) => els.map((e) => e.textContent));
+    await tap(slider, '.item:first-child .item-action:last-child');
     await slider.waitForSelector('.saving:not([hidden])');
-    const first = await texts();
+    expect(await texts()).toEqual(['保存中...', '请稍候，正在保存数据。']);
     await shot('saving');
-    const done = await slider.waitForFunction(
-      () => {
-        const s = document.querySelector('.saving') as HTMLElement;
-        return s.hidden ? 'hidden' : s.querySelector('h2')?.textContent === '保存成功' ? 'saved' : false;
-      },
-      undefined,
-      { timeout: 15_000 },
+    release();
+    await slider.waitForFunction(() => document.querySelector('.saving h2')?.textContent === '保存成功', undefined, { timeout: 15_000 });
+    expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
+    const savedAt = Date.now();
+    await shot('saved');
+    await slider.waitForSelector('.saving', { state: 'hidden', timeout: 4000 });
+    expect(Date.now() - savedAt).toBeGreaterThan(1000);
+    const album = await albumNames(slider);
+    const fileName = chosen.video.split('/').pop()!;
+    expect(album).toHaveLength(1);
+    expect(album[0].endsWith(`-${fileName}`)).toBe(true);
+  });
+  it('a save whose download fails: the overlay goes, nothing is said and nothing lands in the album', async () => {
+    const slider = await openSlider(travel[2]);
+    await playingNow(slider);
+    await context.route('**/content/video/**', (route) =>
+      route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
     );
-    const outcome = await done.jsonValue();
-    if (outcome === 'saved') {
-      expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
-      await shot('saved');
-      await slider.waitForSelector('.saving', { state: 'hidden', timeout: 3000 });
-    }
-    expect(['保存中...', '保存成功']).toContain(first[0]);
-    if (first[0] === '保存中...') expect(first[1]).toBe('请稍候，正在保存数据。');
-    expect(outcome).toBe('saved');
+    await tap(slider, '.item:first-child .item-action:last-child');
+    await slider.waitForSelector('.saving', { state: 'hidden', timeout: 15_000 });
+    expect(await page.$('.velomi-alert')).toBeNull();
+    // The buttons answer again: the user is not trapped behind the overlay.
+    await tap(slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays()).toBe('收藏成功');
+    expect(await albumNames(slider)).toEqual([]);
   });
 });
 
