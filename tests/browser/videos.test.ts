@@ -1,19 +1,20 @@
 // The videos as a user meets them on a phone: the slider, keeping and saving,
 // the favourites, the game showcase and its player, the ranking list.
-import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { list } from '../../widget/html/gongneng/youxi';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { chromiumPath, launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { alertSays, deepLink, files, inner, shot, shotsDir, tap, watchErrors } from './steps';
 
-const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('videos');
 
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
+/** Uncaught errors and console errors of every frame; a test empties it of what it provokes. */
+let errors: string[];
 /** Every video link the phone asked the network (or its worker) for. */
 let videoRequests: string[];
 
@@ -22,6 +23,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   await context?.close();
+  expect(errors).toEqual([]);
 });
 afterAll(async () => {
   await browser?.close();
@@ -29,6 +31,7 @@ afterAll(async () => {
 
 async function start(url: string, on = browser): Promise<void> {
   context = await phone(on);
+  errors = watchErrors(context);
   videoRequests = [];
   context.on('request', (r) => {
     if (r.url().includes('/content/video/')) videoRequests.push(r.url());
@@ -36,17 +39,6 @@ async function start(url: string, on = browser): Promise<void> {
   page = await context.newPage();
   cdp = await context.newCDPSession(page);
   await page.goto(url);
-}
-
-const deepLink = (page: string, win: string, params?: object) =>
-  `/?page=${page}&win=${win}${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
-
-async function inner(outer: Frame, name = 'main'): Promise<Frame> {
-  const handle = await outer.waitForSelector(`iframe[name="${name}"]`);
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`frame ${name} has no document`);
-  await frame.waitForLoadState('load');
-  return frame;
 }
 
 async function openSlider(record: object, on = browser): Promise<Frame> {
@@ -86,40 +78,6 @@ async function swipe(fromY: number, toY: number, x = 195): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Where an element of a nested frame sits on the phone's screen. */
-async function centre(frame: Frame, selector: string): Promise<{ x: number; y: number }> {
-  const box = await (await frame.waitForSelector(selector)).boundingBox();
-  if (!box) throw new Error(`${selector} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-async function tap(frame: Frame, selector: string): Promise<void> {
-  const { x, y } = await centre(frame, selector);
-  await page.touchscreen.tap(x, y);
-}
-
-/** The shell's alert: its message, then "确定". */
-async function alertSays(): Promise<string> {
-  const p = await page.waitForSelector('.velomi-alert-box p');
-  const text = (await p.textContent()) ?? '';
-  await page.click('.velomi-alert-box button');
-  await page.waitForSelector('.velomi-alert-box', { state: 'detached' });
-  return text;
-}
-
-async function shot(name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Names of the files saved into the album (a folder of the private file area). */
-const albumNames = (frame: Frame): Promise<string[]> =>
-  frame.evaluate(async () => {
-    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('album', { create: true });
-    const names: string[] = [];
-    for await (const [name] of (dir as any).entries()) names.push(name);
-    return names;
-  });
-
 const travel = list.filter((r) => r.id === list[0].id);
 
 describe('the video slider', () => {
@@ -138,7 +96,7 @@ describe('the video slider', () => {
   it('swipes through real videos: 100 px does nothing, a longer swipe moves one, the ends stay put', async () => {
     const slider = await openSlider(travel[2]);
     await playingNow(slider);
-    await shot('slider');
+    await shot(page, `${SHOTS}/slider.png`);
     let state = await sliderState(slider);
     expect(state.sources[0]).toContain(travel[2].video);
     expect(state.playing.slice(0, 3)).toEqual([true, false, false]);
@@ -156,7 +114,7 @@ describe('the video slider', () => {
     state = await sliderState(slider);
     expect(state.transform).toBe('translateX(-390px)');
     expect(state.playing.slice(0, 3)).toEqual([false, true, false]);
-    await shot('slider-next');
+    await shot(page, `${SHOTS}/slider-next.png`);
 
     const left = await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime);
     await swipe(50, 400);
@@ -170,15 +128,15 @@ describe('the video slider', () => {
     const chosen = travel[3];
     const slider = await openSlider(chosen);
     await playingNow(slider);
-    await tap(slider, '.item:first-child .item-action:first-child');
-    expect(await alertSays()).toBe('收藏成功');
-    await tap(slider, '.item:first-child .item-action:first-child');
-    expect(await alertSays()).toBe('该视频已经收藏');
+    await tap(page, slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays(page)).toBe('收藏成功');
+    await tap(page, slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays(page)).toBe('该视频已经收藏');
     const stored = await slider.evaluate(() => localStorage.getItem('savedVideoUrls'));
     expect(stored).toBe(JSON.stringify([chosen]));
 
     // Back out of the video page, then to the My screen, as a user gets there.
-    await tap(await windowFrame(page, 'shipingeew'), '.back-button');
+    await tap(page, await windowFrame(page, 'shipingeew'), '.back-button');
     await expect.poll(() => windowNames(page)).toEqual([]);
     await page.tap('nav.tab-bar [data-tab="my"]');
     const my = await topFrame(page);
@@ -186,8 +144,8 @@ describe('the video slider', () => {
     const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
     await favourites.waitForSelector('.fav-cover');
     expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(true);
-    await shot('favourites');
-    await tap(favourites, '.fav-cover');
+    await shot(page, `${SHOTS}/favourites.png`);
+    await tap(page, favourites, '.fav-cover');
     const reopened = await inner(await windowFrame(page, 'Videoplayebsackweqrwww'));
     await playingNow(reopened);
     expect((await sliderState(reopened)).sources[0]).toContain(chosen.video);
@@ -198,8 +156,8 @@ describe('the video slider', () => {
     const slider = await openSlider(travel[0]);
     await slider.evaluate(() => localStorage.setItem('savedVideoUrls', '[{"video":'));
     await playingNow(slider);
-    await tap(slider, '.item:first-child .item-action:first-child');
-    expect(await alertSays()).not.toBe('收藏成功');
+    await tap(page, slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays(page)).not.toBe('收藏成功');
     expect(await slider.evaluate(() => localStorage.getItem('savedVideoUrls'))).toBe('[{"video":');
     await page.goto(deepLink('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
     const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
@@ -219,18 +177,18 @@ describe('the video slider', () => {
       await route.continue();
     });
     const texts = () => slider.$$eval('.saving h2, .saving p', (els) => els.map((e) => e.textContent));
-    await tap(slider, '.item:first-child .item-action:last-child');
+    await tap(page, slider, '.item:first-child .item-action:last-child');
     await slider.waitForSelector('.saving:not([hidden])');
     expect(await texts()).toEqual(['保存中...', '请稍候，正在保存数据。']);
-    await shot('saving');
+    await shot(page, `${SHOTS}/saving.png`);
     release();
     await slider.waitForFunction(() => document.querySelector('.saving h2')?.textContent === '保存成功', undefined, { timeout: 15_000 });
     expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
     const savedAt = Date.now();
-    await shot('saved');
+    await shot(page, `${SHOTS}/saved.png`);
     await slider.waitForSelector('.saving', { state: 'hidden', timeout: 4000 });
     expect(Date.now() - savedAt).toBeGreaterThan(1000);
-    const album = await albumNames(slider);
+    const album = (await files(slider)).album;
     const fileName = chosen.video.split('/').pop()!;
     expect(album).toHaveLength(1);
     expect(album[0].endsWith(`-${fileName}`)).toBe(true);
@@ -241,13 +199,15 @@ describe('the video slider', () => {
     await context.route('**/content/video/**', (route) =>
       route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
     );
-    await tap(slider, '.item:first-child .item-action:last-child');
+    await tap(page, slider, '.item:first-child .item-action:last-child');
     await slider.waitForSelector('.saving', { state: 'hidden', timeout: 15_000 });
     expect(await page.$('.velomi-alert')).toBeNull();
     // The buttons answer again: the user is not trapped behind the overlay.
-    await tap(slider, '.item:first-child .item-action:first-child');
-    expect(await alertSays()).toBe('收藏成功');
-    expect(await albumNames(slider)).toEqual([]);
+    await tap(page, slider, '.item:first-child .item-action:first-child');
+    expect(await alertSays(page)).toBe('收藏成功');
+    expect((await files(slider)).album).toEqual([]);
+    // The cut download is the one error this test provokes.
+    errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
   });
 });
 
@@ -257,11 +217,11 @@ describe('the game showcase and its player', () => {
     const showcase = await topFrame(page);
     await showcase.waitForSelector('.classify-item');
     expect(await showcase.$$('.classify-item')).toHaveLength(GameSet.length);
-    await shot('showcase');
+    await shot(page, `${SHOTS}/showcase.png`);
     await (await showcase.waitForSelector('.side-entry:has-text("策略经营")')).tap();
     const names = await showcase.$$eval('.classify-name', (els) => els.map((e) => e.textContent));
     expect(names).toEqual(GameSet.filter((g) => g.type.includes('策略经营')).map((g) => g.name));
-    await shot('showcase-filtered');
+    await shot(page, `${SHOTS}/showcase-filtered.png`);
 
     const withVideo = GameSet.findIndex((g) => g.type.includes('策略经营') && g.video);
     const index = GameSet.filter((g) => g.type.includes('策略经营')).indexOf(GameSet[withVideo]);
@@ -275,7 +235,7 @@ describe('the game showcase and its player', () => {
     expect(await player.$eval('video', (v) => new URL((v as HTMLVideoElement).src).pathname + new URL((v as HTMLVideoElement).src).search)).toBe(GameSet[withVideo].video);
     expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(GameSet[withVideo].title);
     expect(await player.$$('.game-video-item')).toHaveLength(6);
-    await shot('player');
+    await shot(page, `${SHOTS}/player.png`);
 
     const before = await player.$eval('video', (v) => (v as HTMLVideoElement).src);
     const other = (await player.$$eval('.game-video-item', (els) => els.map((e) => e.querySelector('.game-video-title')?.textContent)));
@@ -291,7 +251,7 @@ describe('the game showcase and its player', () => {
     const player = await windowFrame(page, 'frrtyr');
     await player.waitForSelector('text=这个游戏暂时没有视频');
     expect(await player.$('video')).toBeNull();
-    await shot('player-no-video');
+    await shot(page, `${SHOTS}/player-no-video.png`);
   });
 });
 
@@ -303,13 +263,13 @@ describe('the ranking list', () => {
     expect(await ranking.$eval('h1', (e) => e.textContent)).toBe('收藏榜');
     const ranks = await ranking.$$eval('.ranking-rank', (els) => els.slice(0, 3).map((e) => e.textContent));
     expect(ranks).toEqual(['1', '2', '3']);
-    await shot('ranking');
+    await shot(page, `${SHOTS}/ranking.png`);
     const entry = (await ranking.$$('.ranking-open'))[1];
     await entry.scrollIntoViewIfNeeded();
     await entry.tap();
     const slider = await inner(await windowFrame(page, 'shipingeew'));
     await playingNow(slider);
-    await shot('video-page');
+    await shot(page, `${SHOTS}/video-page.png`);
   });
 });
 
@@ -341,8 +301,8 @@ describe('where the phone wants a tap before sound', () => {
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: true });
     const unmute = slider.getByRole('button', { name: '点击开启声音' });
     await unmute.waitFor();
-    await shot('slider-muted');
-    await tap(slider, '.unmute');
+    await shot(page, `${SHOTS}/slider-muted.png`);
+    await tap(page, slider, '.unmute');
     await unmute.waitFor({ state: 'hidden' });
     await playingNow(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
@@ -371,7 +331,7 @@ describe('where the phone wants a tap before sound', () => {
     const slider = await inner(await windowFrame(page, 'shipingeew'));
     await slider.waitForSelector('.loading-cover', { state: 'hidden' });
     expect((await videoOnShow(slider)).paused).toBe(true);
-    await tap(slider, '.unmute');
+    await tap(page, slider, '.unmute');
     await playingNow(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
   });
@@ -384,8 +344,8 @@ describe('where the phone wants a tap before sound', () => {
     await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: true });
     const unmute = player.getByRole('button', { name: '点击开启声音' });
     await unmute.waitFor();
-    await shot('player-muted');
-    await tap(player, '.player-unmute');
+    await shot(page, `${SHOTS}/player-muted.png`);
+    await tap(page, player, '.player-unmute');
     await unmute.waitFor({ state: 'detached' });
     await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: false });
   });
