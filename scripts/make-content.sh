@@ -6,6 +6,7 @@
 # by file name, so running it again gives the same files.
 #
 # usage: scripts/make-content.sh [pictures|videos|check]...   (default: all three)
+#        pictures=GROUP,GROUP draws only those groups of gen.py, e.g. pictures=asset:jokes_ground
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -16,15 +17,16 @@ export JOBS
 # the real ImageMagick, not a wrapper that may sit earlier on the PATH
 CONVERT=/usr/bin/convert
 [ -x "$CONVERT" ] || { echo "ImageMagick 6 (/usr/bin/convert) is needed" >&2; exit 1; }
-command -v ffmpeg >/dev/null || { echo "ffmpeg is needed" >&2; exit 1; }
+# only the clips and their check need ffmpeg: pictures alone can be drawn without it
+need_ffmpeg() { command -v ffmpeg >/dev/null || { echo "ffmpeg is needed" >&2; exit 1; }; }
 python3 -c 'import numpy' || { echo "python3 with numpy is needed" >&2; exit 1; }
 
 steps=("$@")
 [ ${#steps[@]} -gt 0 ] || steps=(pictures videos check)
 
 pictures() {
-  echo "== pictures"
-  python3 "$HERE/gen.py" "$ROOT"
+  echo "== pictures${1:+ ($*)}"
+  python3 "$HERE/gen.py" "$ROOT" "$@"
 }
 
 # ------------------------------------------------------------------ videos
@@ -93,6 +95,7 @@ clip() {
 }
 
 videos() {
+  need_ffmpeg
   echo "== videos"
   mkdir -p "$CONTENT/video"
   export -f clip encode pyclip
@@ -102,6 +105,7 @@ videos() {
 
 # ------------------------------------------------------------------ check
 check() {
+  need_ffmpeg
   echo "== check"
   local missing=0 f
   local -a want=()
@@ -117,10 +121,12 @@ check() {
   want+=(public/content/tile/menu1.gif public/content/tile/menu2.webp public/content/tile/menu3.webp public/content/tile/menu4.webp)
   for i in 1 2 3 4; do want+=("public/content/tile/discover$i.webp"); done
   want+=(public/content/tile/category.webp)
-  for f in back.png keep.png save.png loading.gif play.png play.gif spark.gif fire.gif cat-anim.gif cat-anim2.gif my-banner.webp; do
+  for f in back.png keep.png save.png loading.gif play.png play.gif spark.gif fire.gif cat-anim.gif cat-anim2.gif my-banner.webp \
+           feedback-bg.webp; do
     want+=("public/content/ui/$f")
   done
-  for f in R-C.gif nulldata.png jianto.png tubiao.png icon-192.png icon-512.png icon-maskable-512.png; do
+  for f in R-C.gif nulldata.png jianto.png tubiao.png icon-192.png icon-512.png icon-maskable-512.png \
+           leiy.png xiaohua2.png bg.png leyuan2.webp; do
     want+=("widget/image/$f")
   done
   for f in text1 text2 text3 bang1 bang2 bang3 xiaojiejie xiaogege erciyaun dongwu che shohui nsheng guimi \
@@ -170,6 +176,8 @@ PY
               'public/content/ui/loading.gif 120x120' 'public/content/ui/play.png 64x64' 'public/content/ui/play.gif 80x80' \
               'public/content/ui/spark.gif 48x48' 'public/content/ui/fire.gif 48x48' 'public/content/ui/cat-anim*.gif 64x64' \
               'public/content/ui/my-banner.webp 750x400' 'widget/image/R-C.gif 750x400' 'widget/image/nulldata.png 600x400' \
+              'public/content/ui/feedback-bg.webp 1200x2400' 'widget/image/leiy.png 720x1440' 'widget/image/xiaohua2.png 720x1440' \
+              'widget/image/bg.png 540x1080' 'widget/image/leyuan2.webp 720x1280' \
               'widget/image/jianto.png 32x32' 'widget/image/tubiao.png 512x512' 'widget/image/icon-192.png 192x192' \
               'widget/image/icon-*512.png 512x512' 'widget/launch/launch.* 1080x1920'; do
     local pat=${spec% *} size=${spec##* } sizes
@@ -186,6 +194,7 @@ PY
 for s in "${steps[@]}"; do
   case $s in
     pictures) pictures ;;
+    pictures=*) IFS=, read -r -a groups <<<"${s#pictures=}"; pictures "${groups[@]}" ;;
     videos) videos ;;
     check) check ;;
     *) echo "unknown step: $s" >&2; exit 2 ;;

@@ -1,5 +1,6 @@
 """The one-off pictures of the pack: menu and discover tiles, UI icons, house ads,
-app icons, title pictures, category tiles, the home banner and the launch picture."""
+app icons, title pictures, category tiles, the home banner, the launch picture, the play-corner
+entry pictures, the jokes ground, the Sudoku title ground and the feedback ground."""
 import json
 import math
 import os
@@ -8,7 +9,7 @@ import numpy as np
 
 from draw import (save_resized, F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, arc_pts, blur, cover, hexc, mix, palette,
                   ramp, ridge1d, rng_for, save_gif, sd_circle, sd_ellipse, sd_heart, sd_poly, sd_polyline,
-                  sd_rbox, sd_segment, sd_star, shade, smin, smoothstep)
+                  sd_rbox, sd_segment, sd_star, shade, smin, smoothstep, text_mask, place)
 from styles import STYLES, bokeh, stars
 from chars import INK, character, emblem
 
@@ -736,6 +737,304 @@ def job_banner(root):
     save_gif(frames, os.path.join(root, 'widget/image/R-C.gif'), delay=30, colors=48)
 
 
+
+# ---------------------------------------------------------------- play corner, Sudoku title, feedback ground
+
+# The two entry pictures are stretched to the whole screen: 1:2 sits between a 9:16 and a 9:20 phone,
+# so neither squeezes the drawing by more than about a tenth.
+ENTRY_W, ENTRY_H = 720, 1440
+
+
+def sudoku_digit(r, col):
+    """A valid solved grid: each row is the one above shifted by three (by one across bands)."""
+    return (r * 3 + r // 3 + col) % 9 + 1
+
+
+def brand_mark(c, x, y, s):
+    """The small rounded app mark with the name beside it, for the top of a full-screen picture."""
+    d = sd_rbox(c.x, c.y, x + s / 2, y, s / 2, s / 2, s * 0.24)
+    c.shadow(d, s * 0.12, 0, 3, 0.25)
+    t = np.clip(((c.x - x) + (c.y - y + s / 2)) / (2 * s), 0, 1)
+    c.fill(d, ramp(t, [hexc('#ff6a95'), hexc('#b05cff'), hexc('#4f7bff')]))
+    draw_logo(c, x + s / 2, y + s * 0.02, s * 0.38, glow=False)
+    c.text('Velomi', int(s * 0.5), x + s * 1.25, y, 'lm', font=FONT_SANS_B, opacity=0.95, shadow=3, shadow_opacity=0.3)
+
+
+def entry_button(c, text, y, ink):
+    """The white pill near the bottom: the whole screen is the button, the pill says what a tap does."""
+    tw = text_width(text, 40)
+    hw = tw / 2 + 56
+    d = sd_rbox(c.x, c.y, c.w / 2, y, hw, 46, 46)
+    c.add(WHITE, np.exp(-np.maximum(d, 0) / 26) * 0.22)
+    c.shadow(d, 12, 0, 8, 0.3)
+    c.fill(d, WHITE)
+    c.text(text + ' ›', 40, c.w / 2 + 6, y, 'mm', font=FONT_SANS_B, col=ink)
+
+
+def text_width(text, size):
+    return text_mask(text, size, FONT_SANS_B).shape[1]
+
+
+def sudoku_board(c, cx, cy, half, rng, ink, mark):
+    """A floating 9x9 board card: givens in ink, a few of the player's digits in the mark colour,
+    the row, column and box of one cell tinted and that cell holding a gradient spot, as in the game."""
+    card = sd_rbox(c.x, c.y, cx, cy, half + 18, half + 18, 30)
+    c.shadow(card, 26, 0, 18, 0.4)
+    c.fill(card, WHITE, 0.96)
+    cell = 2 * half / 9
+    gap = cell * 0.06
+    x0, y0 = cx - half, cy - half
+    sel = (4, 6)
+    tint = shade(mark, 1.62)
+    for r in range(9):
+        for col in range(9):
+            x, y = x0 + (col + 0.5) * cell, y0 + (r + 0.5) * cell
+            lit = r == sel[0] or col == sel[1] or (r // 3, col // 3) == (sel[0] // 3, sel[1] // 3)
+            c.fill(sd_rbox(c.x, c.y, x, y, cell / 2 - gap, cell / 2 - gap, cell * 0.16),
+                   tint if lit else hexc('#eef0f7'))
+    for k in (3, 6):
+        c.fill(sd_segment(c.x, c.y, x0 + k * cell, y0 + 4, x0 + k * cell, y0 + 2 * half - 4, 2.2), shade(ink, 1.35), 0.55)
+        c.fill(sd_segment(c.x, c.y, x0 + 4, y0 + k * cell, x0 + 2 * half - 4, y0 + k * cell, 2.2), shade(ink, 1.35), 0.55)
+    sx, sy = x0 + (sel[1] + 0.5) * cell, y0 + (sel[0] + 0.5) * cell
+    spot = sd_circle(c.x, c.y, sx, sy, cell * 0.4)
+    c.fill(spot, diag(c, [mark, shade(mark, 1.35)], 0.26))
+    c.text(str(sudoku_digit(*sel)), int(cell * 0.56), sx, sy, 'mm', font=FONT_SANS_B)
+    shown = rng.random((9, 9))
+    for r in range(9):
+        for col in range(9):
+            if (r, col) == sel or shown[r, col] > 0.52:
+                continue
+            x, y = x0 + (col + 0.5) * cell, y0 + (r + 0.5) * cell
+            player = shown[r, col] > 0.44
+            c.text(str(sudoku_digit(r, col)), int(cell * 0.56), x, y, 'mm', font=FONT_SANS_B,
+                   col=mark if player else ink)
+
+
+def digit_bubbles(c, rng, n, cols, rmin, rmax, keep_out=None, opacity=0.9):
+    """Glassy round tiles with a digit, floating around the picture."""
+    placed = 0
+    while placed < n:
+        x, y = rng.random() * c.w, rng.random() * c.h
+        r = rmin + (rmax - rmin) * rng.random() ** 1.5
+        if keep_out is not None and keep_out(x, y, r):
+            continue
+        placed += 1
+        col = cols[rng.integers(len(cols))]
+        d = sd_circle(c.x, c.y, x, y, r)
+        c.fill(d, col, 0.22 * opacity)
+        c.fill(np.abs(d + 1.5) - 1.6, WHITE, 0.45 * opacity)
+        c.fill(sd_ellipse(c.x, c.y, x - r * 0.35, y - r * 0.45, r * 0.32, r * 0.16), WHITE, 0.3 * opacity)
+        c.text(str(int(rng.integers(1, 10))), int(r * 1.05), x, y + r * 0.02, 'mm', font=FONT_SANS_B,
+               opacity=0.85 * opacity)
+
+
+def job_sudoku_entry(root):
+    """The Sudoku entry screen: a calm night-blue picture with a floating board."""
+    w, h = ENTRY_W, ENTRY_H
+    rng = rng_for('sudoku-entry')
+    c = Canvas(w, h)
+    c.rgb = ramp(c.y / h, [hexc('#141238'), hexc('#2b2a7a'), hexc('#4c5bd4'), hexc('#8a7dff'), hexc('#ff8fb8')])
+    c.add(hexc('#7cd3ff'), np.exp(-np.hypot(c.x - w * 0.5, c.y - h * 0.5) / (w * 0.55)) * 0.22)
+    stars(c, rng, 140, top=0.55)
+    bokeh(c, rng, [WHITE, hexc('#8ee3ff')], 16, 0.02, 0.12, 0.12)
+    board_cy, half = h * 0.5, w * 0.34
+    near_board = lambda x, y, r: abs(x - w / 2) < half + 40 + r and abs(y - board_cy) < half + 40 + r
+    near_text = lambda x, y, r: h * 0.12 < y + r and y - r < h * 0.3 and abs(x - w / 2) < w * 0.36 + r
+    near_button = lambda x, y, r: y + r > h * 0.8
+    digit_bubbles(c, rng, 9, [hexc('#8ee3ff'), hexc('#b28dff'), hexc('#ff9ecf')], 26, 52,
+                  lambda x, y, r: near_board(x, y, r) or near_text(x, y, r) or near_button(x, y, r) or y - r < 110)
+    sudoku_board(c, w / 2, board_cy, half, rng, hexc('#2b2a5e'), hexc('#6a5cff'))
+    brand_mark(c, 44, 72, 56)
+    c.text('数独乐园', 104, w / 2, h * 0.18, 'mm', font=FONT_SANS_B, grad=[hexc(x) for x in TITLE_GRADS['cool']],
+           stroke=3, stroke_col=hexc('#2b2a7a'), glow=14, glow_col=hexc('#5b7cfa'), shadow=6, shadow_opacity=0.35,
+           kerning=6)
+    c.text('160 关 · 四种难度 · 越玩越聪明', 34, w / 2, h * 0.255, 'mm', font=FONT_SANS, opacity=0.9)
+    entry_button(c, '开始挑战', h * 0.86, hexc('#5b4bd6'))
+    c.save(os.path.join(root, 'widget/image/leiy.png'), png8=True, smooth=True)
+
+
+def comic_rays(c, cx, cy, n, col, m=1.0, soft=0.12):
+    ang = np.arctan2(c.y - cy, c.x - cx)
+    c.comp(col, smoothstep(-soft, soft, np.sin(ang * n)) * m)
+
+
+def halftone(c, step, r_of_y, col, opacity=1.0):
+    gx, gy = np.mod(c.x, step) - step / 2, np.mod(c.y + (np.floor(c.x / step) % 2) * step / 2, step) - step / 2
+    c.fill(np.hypot(gx, gy) - r_of_y, col, opacity)
+
+
+def speech_bubble(c, text, bx, by, hw, hh, tail, size, ink):
+    d = np.minimum(sd_rbox(c.x, c.y, bx, by, hw, hh, min(hh, 40)), sd_poly(c.x, c.y, tail))
+    c.shadow(d, 8, 4, 6, 0.25)
+    c.fill(d - 4, ink)
+    c.fill(d, WHITE)
+    c.text(text, size, bx, by, 'mm', col=ink, font=FONT_SANS_B)
+
+
+def job_jokes_entry(root):
+    """The jokes entry screen: a warm comic page with a big laughing face."""
+    w, h = ENTRY_W, ENTRY_H
+    rng = rng_for('jokes-entry')
+    c = Canvas(w, h)
+    c.rgb = ramp(c.y / h, [hexc('#ffe27a'), hexc('#ffb36b'), hexc('#ff7a8a'), hexc('#c86bff')])
+    fx, fy = w * 0.5, h * 0.53
+    comic_rays(c, fx, fy, 16, WHITE, 0.16)
+    halftone(c, 22, 1 + 6 * smoothstep(h * 0.6, h, c.y), WHITE, 0.22)
+    c.add(hexc('#fff3b0'), np.exp(-np.hypot(c.x - fx, c.y - fy) / 200) * 0.35)
+    ink = INK
+    for k in range(5):
+        a = -2.6 + k * 0.3
+        x1, y1 = fx + 250 * math.cos(a), fy + 250 * math.sin(a)
+        c.fill(sd_segment(c.x, c.y, x1, y1, x1 + 40 * math.cos(a), y1 + 40 * math.sin(a), 6), ink)
+    character(c, fx, fy, 190, rng, hexc('#ffc83d'), 'round', 'happy', 'laugh', 'none', outline=ink, sweat=True,
+              tilt=-0.12)
+    for x, y, s, col in ((110, 560, 26, '#fff3b0'), (620, 980, 22, '#ffffff'), (96, 1010, 18, '#ffffff'),
+                         (640, 600, 16, '#fff3b0'), (560, 1120, 14, '#ffffff')):
+        c.fill(sd_star(c.x, c.y, x, y, s, s * 0.4, 4, rot=0), hexc(col))
+    speech_bubble(c, '哈哈哈', 520, 470, 130, 58, [(470, 500), (530, 505), (455, 585)], 54, ink)
+    speech_bubble(c, '笑死我了', 200, 1060, 150, 50, [(240, 1030), (300, 1030), (300, 960)], 44, ink)
+    brand_mark(c, 44, 72, 56)
+    c.text('笑话乐园', 104, w / 2, h * 0.18, 'mm', font=FONT_SANS_B, grad=[WHITE, hexc('#fff1a8'), hexc('#ffd36e')],
+           stroke=6, stroke_col=ink, shadow=6, shadow_dy=5, shadow_opacity=0.35, kerning=6)
+    c.text('轻松一刻 · 十款游戏的爆笑段子', 34, w / 2, h * 0.255, 'mm', font=FONT_SANS_B, col=ink, opacity=0.85)
+    entry_button(c, '去看笑话', h * 0.86, hexc('#ff5f8f'))
+    c.save(os.path.join(root, 'widget/image/xiaohua2.png'), png8=True, smooth=True)
+
+
+def job_jokes_ground(root):
+    """The jokes screen's ground, stretched over the whole page under the heading and the joke cards:
+    dark and quiet so white text and the cards stand out, livelier only at the top and the edges.
+    The ground is one lightness field run through one colour ramp, so its 255-colour PNG has no bands."""
+    w, h = 540, 1080
+    rng = rng_for('jokes-ground')
+    c = Canvas(w, h)
+    v = 0.42 * (1 - c.y / h) ** 2
+    ang = np.arctan2(c.y + 40, c.x - w / 2)
+    rays = smoothstep(-0.15, 0.15, np.sin(ang * 22)) * (1 - smoothstep(0, h * 0.45, c.y))
+    v += 0.1 * rays + 0.3 * np.exp(-np.hypot(c.x - w / 2, c.y + 20) / 170)
+    edge = np.maximum(smoothstep(w * 0.3, 0, c.x), smoothstep(w * 0.7, w, c.x))
+    gx = np.mod(c.x, 16) - 8
+    gy = np.mod(c.y + (np.floor(c.x / 16) % 2) * 8, 16) - 8
+    v += 0.09 * edge * cover(np.hypot(gx, gy) - 1.9)
+    for ch, x, y, size in (('哈', 64, 210, 60), ('嘿', 470, 420, 54), ('哈', 80, 760, 48), ('嘻', 462, 930, 58)):
+        m = place_text(c, ch, size, x, y)
+        v += 0.12 * m
+    c.rgb = ramp(np.clip(v, 0, 1), [hexc('#14101d'), hexc('#1c1330'), hexc('#2c1844'), hexc('#4a2166'),
+                                    hexc('#7a3489'), hexc('#c0509a')])
+    cols = ['#ff7eb3', '#ffd84d', '#7ee8c6', '#8ee3ff', '#b28dff']
+    for _ in range(34):
+        x, y = rng.random() * w, rng.random() * h
+        col = hexc(cols[rng.integers(len(cols))])
+        op = 0.22 + 0.22 * rng.random()
+        if rng.random() < 0.5:
+            a = rng.random() * math.pi
+            L = 5 + rng.random() * 6
+            c.fill(sd_segment(c.x, c.y, x - L * math.cos(a), y - L * math.sin(a), x + L * math.cos(a), y + L * math.sin(a), 2.4), col, op)
+        else:
+            s = 5 + rng.random() * 6
+            c.fill(sd_star(c.x, c.y, x, y, s, s * 0.42, 4, rot=0), col, op)
+    c.save(os.path.join(root, 'widget/image/bg.png'), png8=True, smooth=True)
+
+
+def place_text(c, s, size, x, y):
+    """A text's coverage on the canvas, centred at (x, y)."""
+    m = text_mask(s, size, FONT_SANS_B)
+    th, tw = m.shape
+    return place(m, int(round(x - tw / 2)), int(round(y - th / 2)), c.w, c.h)
+
+
+def job_sudoku_title(root):
+    """The Sudoku title screen's background: night blue and teal, a grid floor running to the horizon
+    and digit tiles drifting in depth; the centre stays calm for the faint title and START."""
+    w, h = 720, 1280
+    rng = rng_for('sudoku-title')
+    c = Canvas(w, h)
+    c.rgb = ramp(c.y / h, [hexc('#0b0e1c'), hexc('#141a33'), hexc('#23306a'), hexc('#1f5f6b')])
+    c.add(hexc('#3d4d8a'), np.exp(-np.hypot(c.x - w * 0.3, c.y - h * 0.2) / 330) * 0.6)
+    c.add(hexc('#2f7a78'), np.exp(-np.hypot(c.x - w * 0.8, c.y - h * 0.85) / 300) * 0.6)
+    stars(c, rng, 110, top=0.5)
+    # the floor: a 9-wide grid seen from above the horizon, thick lines every third
+    hz = h * 0.66
+    depth = np.maximum(c.y - hz, 0.5)
+    z = h * 0.5 / depth
+    xw = (c.x - w / 2) / depth * 2.2
+    fade = smoothstep(hz, hz + h * 0.3, c.y)
+    for k, (step, width, op) in enumerate(((1.0, 0.025, 0.22), (3.0, 0.045, 0.45))):
+        lines_h = np.abs(np.mod(z, step * 0.6) - step * 0.3) < width * z * 0.6 + 0.004
+        lines_v = np.abs(np.mod(xw + step / 2, step) - step / 2) < width * 0.9 * (1 + 0 * z)
+        c.comp(hexc('#7cd3ff'), ((lines_h | lines_v) & (c.y > hz)).astype(F) * fade * op)
+    c.add(hexc('#7cd3ff'), np.exp(-np.abs(c.y - hz) / 10) * 0.35)
+    c.add(hexc('#5b7cfa'), np.exp(-np.maximum(hz - c.y, 0) / 90) * (c.y < hz) * 0.18)
+    # digit tiles in depth: small and soft far away, larger and sharper nearer; none over the centre,
+    # where the faint title and START sit, and none touching another
+    placed = []
+    calm = lambda x, y, s: abs(x - w / 2) < w * 0.36 + s and abs(y - h * 0.47) < h * 0.16 + s
+    while len(placed) < 14:
+        x, y = w * (0.12 + 0.76 * rng.random()), hz * (0.08 + 0.88 * rng.random())
+        s = 16 + 40 * rng.random() ** 2
+        if calm(x, y, s) or any(math.hypot(x - px_, y - py_) < (s + ps) * 1.6 for px_, py_, ps in placed):
+            continue
+        placed.append((x, y, s))
+    for x, y, s in sorted(placed, key=lambda p: p[2]):
+        tile = Canvas(w, h, transparent=True)
+        d = sd_rbox(tile.x, tile.y, x, y, s, s, s * 0.28)
+        tile.fill(d, hexc('#8ea2ff'), 0.16)
+        tile.fill(np.abs(d + 1) - 1.4, hexc('#cfe0ff'), 0.5)
+        tile.text(str(int(rng.integers(1, 10))), int(s * 1.1), x, y, 'mm', font=FONT_SANS_B, opacity=0.75)
+        far = 1.0 - (s - 16) / 40
+        a = blur(tile.a, 1 + far * 4) if far > 0.4 else tile.a
+        c.comp(tile.rgb, a * (0.45 + 0.45 * (1 - far)))
+    c.rgb *= (1 - 0.35 * smoothstep(h * 0.8, h, c.y))[..., None]
+    c.save(os.path.join(root, 'widget/image/leyuan2.webp'), quality=76)
+
+
+def job_feedback_ground(root):
+    """The feedback form's ground. It is shown at four times the page's width and height and pans left
+    and right, so only the middle quarter of its height is ever seen, a window a quarter of its width
+    at a time: there a soft dusk panorama runs from indigo through plum to rose, with aurora ribbons,
+    blurred bubbles and faint speech marks. Phone-shaped, so the page's stretch keeps circles round;
+    soft, because it is magnified several times."""
+    w, h = 1200, 2400
+    rng = rng_for('feedback-ground')
+    c = Canvas(w, h)
+    u = c.x / w
+    c.rgb = ramp(np.clip(u * 0.85 + (c.y / h - 0.5) * 0.3 + 0.08, 0, 1),
+                 [hexc('#1d2b64'), hexc('#3b2a86'), hexc('#5b2a86'), hexc('#c94b6d'), hexc('#f08aa3'), hexc('#f6c4d3')])
+    mid, band_h = h / 2, h / 4
+    for j in range(4):
+        ph = rng.random() * 6.28
+        cy = mid + band_h * 0.28 * (j - 1.5) + band_h * 0.12 * np.sin(u * 6.28 * (1.2 + 0.6 * rng.random()) + ph)
+        band = np.exp(-((c.y - cy) / (band_h * (0.05 + 0.04 * j))) ** 2)
+        shimmer = 0.6 + 0.4 * np.sin(u * 6.28 * (5 + 3 * rng.random()) + ph)
+        col = ramp(np.clip(u + 0.15 * j, 0, 1), [hexc('#7ee8c6'), hexc('#8ee3ff'), hexc('#ffd6e8'), hexc('#fff3b0')])
+        c.add(col, band * shimmer * (0.32 - 0.05 * j) * (1 - 0.45 * u))
+    glow = Canvas(w, h, transparent=True)
+    for _ in range(56):
+        x = rng.random() * w
+        y = mid + (rng.random() - 0.5) * band_h * 1.1
+        r = 8 + 40 * rng.random() ** 2
+        col = hexc(['#ffffff', '#ffd6e8', '#8ee3ff', '#fff3b0'][rng.integers(4)])
+        glow.fill(sd_circle(glow.x, glow.y, x, y, r), col, 0.16 + 0.24 * rng.random())
+    c.comp(glow.rgb, blur(glow.a, 5))
+    # a few speech bubbles and hearts: what the form is for, kept faint and soft
+    marks = Canvas(w, h, transparent=True)
+    for k in range(10):
+        x = (k + 0.3 + 0.4 * rng.random()) * w / 10
+        y = mid + (rng.random() - 0.5) * band_h * 0.7
+        s = 18 + 10 * rng.random()
+        if k % 3 == 1:
+            marks.fill(sd_heart(marks.x, marks.y, x, y, s * 0.8), WHITE, 0.5)
+        else:
+            d = np.minimum(sd_rbox(marks.x, marks.y, x, y, s * 1.4, s, s * 0.8),
+                           sd_poly(marks.x, marks.y, [(x - s * 0.6, y + s * 0.6), (x - s * 0.1, y + s * 0.8), (x - s * 0.9, y + s * 1.5)]))
+            marks.fill(d, WHITE, 0.45)
+            for dx in (-0.5, 0, 0.5):
+                marks.fill(sd_circle(marks.x, marks.y, x + dx * s, y, s * 0.14), hexc('#c94b6d'), 0.5)
+    c.comp(marks.rgb, blur(marks.a, 2))
+    c.save(os.path.join(root, 'public/content/ui/feedback-bg.webp'), quality=72)
+
 def jobs(root):
     return [(fn, (root,)) for fn in (job_icons, job_launch, job_ui_lines, job_ui_gifs, job_my_banner, job_menu,
-                                      job_discover, job_ads, job_titles, job_categories, job_nulldata, job_banner)]
+                                      job_discover, job_ads, job_titles, job_categories, job_nulldata, job_banner,
+                                      job_sudoku_entry, job_jokes_entry, job_jokes_ground, job_sudoku_title,
+                                      job_feedback_ground)]

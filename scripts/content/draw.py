@@ -180,8 +180,8 @@ class Canvas:
         rgb = np.clip(self.rgb, 0, 1)
         return np.dstack([rgb, self.a[..., None]])
 
-    def save(self, path, quality=70, lossless=False, png8=False):
-        save_canvas(self, path, quality, lossless, png8)
+    def save(self, path, quality=70, lossless=False, png8=False, smooth=False):
+        save_canvas(self, path, quality, lossless, png8, smooth)
 
 
 def shift(a, dx, dy):
@@ -407,7 +407,9 @@ def _pam(c, alpha):
     return ('P6\n%d %d\n255\n' % (c.w, c.h)).encode() + b.tobytes(), 'ppm:-'
 
 
-def save_canvas(c, path, quality=70, lossless=False, png8=False):
+def save_canvas(c, path, quality=70, lossless=False, png8=False, smooth=False):
+    """smooth: for a 255-colour PNG of soft gradients, a deeper colour tree so dark ramps get colours enough
+    not to band (a larger file)."""
     os.makedirs(os.path.dirname(path), exist_ok=True)
     ext = path.rsplit('.', 1)[1].lower()
     alpha = ext == 'png' and not np.all(c.a >= 0.999) or (ext == 'webp' and not np.all(c.a >= 0.999))
@@ -424,6 +426,7 @@ def save_canvas(c, path, quality=70, lossless=False, png8=False):
     elif ext == 'png':
         cmd += ['-define', 'png:exclude-chunks=date,time', '-define', 'png:compression-level=9']
         if png8:
+            cmd += ['-treedepth', '8'] if smooth else []
             cmd += ['+dither', '-colors', '255', 'png8:' + path]
         else:
             cmd.append(('png32:' if alpha else 'png24:') + path)

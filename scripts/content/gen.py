@@ -1,6 +1,7 @@
 """Renders the picture groups of the demo content pack.
 
 usage: gen.py OUT_ROOT [group ...]   (groups: phone pc avatar game cover joke assets)
+A group asset:NAME runs the one-off job job_NAME of assets.py alone, e.g. asset:jokes_ground.
 """
 import math
 import os
@@ -291,9 +292,15 @@ def jobs_for(root, groups):
         jobs += [(job_cover, (root, i)) for i in range(60)]
     if 'joke' in groups:
         jobs += [(job_joke, (root, i)) for i in range(60)]
+    import assets
     if 'assets' in groups:
-        import assets
         jobs += assets.jobs(root)
+    for g in groups:
+        if g.startswith('asset:'):
+            pick = [j for j in assets.jobs(root) if j[0].__name__ == 'job_' + g[len('asset:'):]]
+            if not pick:
+                sys.exit('no such asset job: %s' % g)
+            jobs += pick
     return jobs
 
 
