@@ -1,0 +1,505 @@
+// Damaged stored values and a full storage, screen by screen. Every screen that
+// reads a key opens calmly over a damaged value and leaves that value exactly
+// as it was (or copies it aside before replacing it); every screen that writes
+// tells the user when the write did not happen and never says it did.
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { list as catalogue } from '../../widget/html/gongneng/youxi';
+import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
+import { HomeWallpaperSet } from '../../widget/pages/main/homeSets';
+import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { alertSays, deepLink, inner, shot, shotsDir, storageFullFor, tap, watchErrors } from './steps';
+
+const SHOTS = shotsDir('damaged');
+const PICTURE = HomeWallpaperSet[0].image;
+const VIDEO = catalogue[0];
+const HUGE = `[${'x'.repeat(2 * 1024 * 1024)}`;
+
+// The cases are many short phones side by side; one Chromium carries eight at once.
+vi.setConfig({ maxConcurrency: 8 });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Phone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+interface PhoneSetup {
+  /** localStorage before any page runs. */
+  seed?: Record<string, string>;
+  /** sessionStorage of the tab before any page runs. */
+  session?: Record<string, string>;
+  /** Writes of this key fail as a full storage does. */
+  full?: string;
+  newUser?: boolean;
+}
+
+/** A fresh phone per case, so cases run side by side without sharing storage. */
+async function withPhone(setup: PhoneSetup, run: (p: Phone) => Promise<void>): Promise<void> {
+  const context = await phone(browser, { newUser: setup.newUser });
+  context.setDefaultTimeout(10_000);
+  try {
+    const errors = watchErrors(context);
+    if (setup.full) await storageFullFor(context, setup.full);
+    if (setup.seed) await seed(context, 'localStorage', setup.seed);
+    if (setup.session) await seed(context, 'sessionStorage', setup.session);
+    const page = await context.newPage();
+    await run({ context, page, errors });
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One test per value: a fresh phone with the value stored under `key`. */
+function eachValue(
+  title: string,
+  key: string,
+  cases: Case[],
+  run: (p: Phone, text: string, label: string) => Promise<void>,
+  area: 'localStorage' | 'sessionStorage' = 'localStorage',
+): void {
+  it.each(cases)(`${title}: %s`, (label, text) =>
+    withPhone(area === 'localStorage' ? { seed: { [key]: text } } : { session: { [key]: text } }, (p) => run(p, text, label)),
+  );
+}
+
+/**
+ * Puts values into the tab's storage before any page runs, once per tab, so a
+ * page that writes later is not set back on its next load. Sandboxed outside
+ * documents have no storage and are passed over.
+ */
+async function seed(context: BrowserContext, area: 'localStorage' | 'sessionStorage', values: Record<string, string>): Promise<void> {
+  await context.addInitScript(
+    ([where, v]) => {
+      try {
+        const flag = `velomi.test.seeded.${where}`;
+        if (sessionStorage.getItem(flag)) return;
+        for (const [k, text] of Object.entries(v)) window[where].setItem(k, text);
+        sessionStorage.setItem(flag, '1');
+      } catch {
+        /* no storage in this document */
+      }
+    },
+    [area, values] as const,
+  );
+}
+
+const local = (f: Frame, key: string): Promise<string | null> => f.evaluate((k) => localStorage.getItem(k), key);
+/** The stored text is compared in the page: a 2 MB value need not travel. */
+const sameAs = (f: Frame, key: string, text: string): Promise<boolean> =>
+  f.evaluate(([k, t]) => localStorage.getItem(k) === t, [key, text] as const);
+const shownText = (f: Frame, selector: string): Promise<string> =>
+  f.$eval(selector, (e) => ((e as HTMLElement).hidden ? '' : (e.textContent ?? '')));
+
+// --- the screens, opened by deep link ---
+
+/** Opens a window by deep link; the light "我的" tab lies beneath instead of the picture-heavy home. */
+async function openWindow(p: Phone, page: string, win: string, params?: unknown): Promise<Frame> {
+  await p.page.goto(`${deepLink(page, win, params)}&tab=my`);
+  return windowFrame(p.page, win);
+}
+
+interface FavoritesScreen {
+  name: string;
+  open: (p: Phone) => Promise<Frame>;
+}
+
+const pictureFavorites = (page: string, win: string): FavoritesScreen => ({
+  name: page,
+  open: async (p) => {
+    const f = await openWindow(p, page, win);
+    await f.waitForSelector('.pics-note, .pics-empty, .pic-grid');
+    return f;
+  },
+});
+
+/** A detail screen whose "收藏" keeps into the list. */
+interface KeepScreen {
+  name: string;
+  open: (p: Phone) => Promise<Frame>;
+  keep: (p: Phone, f: Frame) => Promise<void>;
+}
+
+const fullPicture = (page: string, win: string): KeepScreen => ({
+  name: page,
+  open: (p) => openWindow(p, page, win, { image: PICTURE }),
+  keep: (p, f) => tap(p.page, f, '.full-pic-btn:nth-child(2)'),
+});
+
+const AVATAR_DETAIL: KeepScreen = {
+  name: 'pages/touxiangxiangqing/touxiangxiangqing',
+  open: (p) => openWindow(p, 'pages/touxiangxiangqing/touxiangxiangqing', 'touxiangxiangqing', { image: PICTURE }),
+  keep: (p, f) => tap(p.page, f, '.avatar-action[aria-label="收藏"]'),
+};
+
+/** The slider inside the video page; its keep button answers once a video plays. */
+const SLIDER: KeepScreen = {
+  name: 'html/gongneng/shiping',
+  open: async (p) => inner(await openWindow(p, 'pages/shiping/shiping', 'shipingeew', { data: VIDEO })),
+  keep: async (p, f) => {
+    await f.waitForSelector('.loading-cover', { state: 'hidden', timeout: 15_000 });
+    await tap(p.page, f, '.item:first-child .item-action[data-action="keep"]');
+  },
+};
+
+const VIDEO_FAVORITES: FavoritesScreen = {
+  name: 'html/gongneng/shipingshouchang',
+  open: async (p) => {
+    const f = await inner(await openWindow(p, 'pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
+    await f.waitForSelector('.fav-heading');
+    return f;
+  },
+};
+
+async function openSudoku(p: Phone): Promise<Frame> {
+  const f = await openWindow(p, 'html/ShuDu/index', 'reee');
+  await f.waitForSelector('#number .grid-number');
+  return f;
+}
+const unlocked = (f: Frame) => f.$$eval('.level-list b[data-unlock]', (bs) => bs.map((b) => Number(b.textContent)));
+const backups = (f: Frame, key: string) =>
+  f.evaluate((k) => Object.keys(localStorage).filter((n) => n.startsWith(`${k}_corrupted_`)).map((n) => localStorage.getItem(n)), key);
+
+// --- the damaged values ---
+
+type Case = [label: string, text: string];
+
+/** Damage that fits any stored JSON list. */
+const LIST_DAMAGE: Case[] = [
+  ['not JSON', '[{"id":"a","image":'],
+  ['JSON of another shape', '{"id":"a","image":"a"}'],
+  ['a list of the wrong element types', '[1,"x",null,[]]'],
+  ['2 MB of text', HUGE],
+  ['a __proto__ record', '[{"__proto__":{"id":"p","image":"p","video":"p"}}]'],
+  ['an out-of-range number', '[1e999]'],
+];
+
+const PICTURE_DAMAGE: Case[] = [...LIST_DAMAGE, ['records with members of the wrong types', '[{"id":1,"image":["a"]}]']];
+const VIDEO_DAMAGE: Case[] = [...LIST_DAMAGE, ['records without a video link', '[{"video":7,"image":"a.jpg"},{"title":"t"}]']];
+
+const grid = (cell: number): Grid => Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => (r === 0 && c === 0 ? cell : 0)));
+
+const SUDOKU_DAMAGE: Case[] = [
+  ['not JSON', '[[[0,0'],
+  ['JSON of another shape', '{"0":[[0]]}'],
+  ['a list of the wrong element types', '["grid",null,7]'],
+  ['rows of texts', JSON.stringify([grid(0).map((r) => r.map(String))])],
+  ['2 MB of text', HUGE],
+  ['a __proto__ grid', '[{"__proto__":[]}]'],
+  ['a digit out of range', JSON.stringify([grid(10)])],
+  ['a negative digit', JSON.stringify([grid(-1)])],
+  ['more grids than levels', JSON.stringify(Array.from({ length: 161 }, () => grid(0)))],
+  ['an empty text', ''],
+];
+
+const COMPLETE_DAMAGE: Case[] = [
+  ['not a number', 'abc'],
+  ['JSON of another shape', '{"level":3}'],
+  ['a list', '[5]'],
+  ['2 MB of text', HUGE],
+  ['a __proto__ key', '{"__proto__":5}'],
+  ['a level past the last', '161'],
+  ['a negative number', '-1'],
+  ['an exponent', '1e2'],
+  ['a fraction', '3.5'],
+  ['an empty text', ''],
+];
+
+/** Texts other than our own for the consent and the first-run flag. */
+const FLAG_TEXTS: Case[] = [
+  ['not JSON', '{oops'],
+  ['JSON of another shape', '{"agreed":true}'],
+  ['2 MB of text', HUGE],
+  ['a __proto__ key', '{"__proto__":{"agreed":true}}'],
+  ['a number', '1e999'],
+  ['a near miss', 'Agreed '],
+];
+
+const SESSION_DAMAGE: Case[] = [
+  ['not JSON', '[{"name":'],
+  ['JSON of another shape', '{"name":"w","page":"pages/wd/index"}'],
+  ['windows of the wrong types', '[1,null,{"name":7,"page":"pages/wd/index"},{"name":"w","page":["pages/wd/index"]}]'],
+  ['2 MB of text', HUGE],
+  ['a __proto__ window', '[{"__proto__":{"name":"w","page":"pages/wd/index","query":""}}]'],
+  ['a query that leaves the page', '[{"name":"w","page":"pages/wd/index","query":"/../../../index.html"}]'],
+  ['a window name with markup', '[{"name":"\\"><img src=x onerror=alert(1)>","page":"pages/wd/index","query":""}]'],
+  ['parameters that are not a record', '[{"name":"w","page":"pages/wd/index","query":"","params":[1,2]}]'],
+  ['an empty text', ''],
+];
+
+// --- damaged values ---
+
+describe.concurrent('the picture favourites over a damaged list', () => {
+  const lists = [
+    {
+      key: 'imgArr',
+      screens: [pictureFavorites('pages/bizhishoucang/bizhishoucang', 'asddayttrrs')],
+      keeps: [fullPicture('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi'), fullPicture('pages/bizhixiangqing/bizhixiangqing', 'asddas')],
+    },
+    {
+      key: 'biaoqingrr',
+      screens: [pictureFavorites('pages/biaoqingshoucang/biaoqingshoucang', 'asdwewqedas')],
+      keeps: [AVATAR_DETAIL, fullPicture('pages/biaoqingxiangqing/biaoqingxiangqing', 'asddasss')],
+    },
+  ];
+  for (const { key, screens, keeps } of lists) {
+    for (const screen of screens) {
+      eachValue(
+        `"${key}" on ${screen.name}: a damaged value says the favourites could not be read and stays`,
+        key,
+        PICTURE_DAMAGE,
+        async (p, text, label) => {
+          const f = await screen.open(p);
+          expect(await shownText(f, '.pics-note')).toContain('收藏记录暂时无法读取');
+          expect(await f.$$('.pic-cell')).toHaveLength(0);
+          if (label === 'not JSON') await shot(p.page, `${SHOTS}/${key}-favourites.png`);
+          expect(await sameAs(f, key, text)).toBe(true);
+        },
+      );
+      it(`"${key}" on ${screen.name}: an empty text is the empty state`, () =>
+        withPhone({ seed: { [key]: '' } }, async (p) => {
+          const f = await screen.open(p);
+          await f.waitForSelector('.pics-empty');
+          expect(await local(f, key)).toBe('');
+        }),
+      );
+    }
+    for (const screen of keeps) {
+      eachValue(
+        `"${key}" on ${screen.name}: a damaged value refuses the keep with a message and stays`,
+        key,
+        PICTURE_DAMAGE,
+        async (p, text) => {
+          const f = await screen.open(p);
+          await screen.keep(p, f);
+          expect(await alertSays(p.page)).toBe('收藏记录读取失败，暂时不能收藏，原有记录已保留');
+          expect(await sameAs(f, key, text)).toBe(true);
+        },
+      );
+      it(`"${key}" on ${screen.name}: an empty text counts as nothing kept`, () =>
+        withPhone({ seed: { [key]: '' } }, async (p) => {
+          const f = await screen.open(p);
+          await screen.keep(p, f);
+          expect(await alertSays(p.page)).toBe('收藏成功');
+          expect(await local(f, key)).toBe(JSON.stringify([{ id: PICTURE, image: PICTURE }]));
+        }),
+      );
+    }
+  }
+});
+
+describe.concurrent('the video favourites over a damaged list', () => {
+  eachValue(
+    '"savedVideoUrls" on the favourites page: a damaged value says the favourites could not be read and stays',
+    'savedVideoUrls',
+    VIDEO_DAMAGE,
+    async (p, text, label) => {
+      const f = await VIDEO_FAVORITES.open(p);
+      expect(await shownText(f, '.fav-note')).toContain('收藏记录暂时读取不了');
+      expect(await f.$$('.fav-cover')).toHaveLength(0);
+      if (label === 'not JSON') await shot(p.page, `${SHOTS}/savedVideoUrls-favourites.png`);
+      expect(await sameAs(f, 'savedVideoUrls', text)).toBe(true);
+    },
+  );
+  eachValue(
+    '"savedVideoUrls" in the slider: a damaged value refuses the keep with a message and stays',
+    'savedVideoUrls',
+    VIDEO_DAMAGE,
+    async (p, text) => {
+      const f = await SLIDER.open(p);
+      await SLIDER.keep(p, f);
+      expect(await alertSays(p.page)).toBe('收藏记录读取不了，这次先不收藏，原有记录不会改动');
+      expect(await sameAs(f, 'savedVideoUrls', text)).toBe(true);
+    },
+  );
+  it('"savedVideoUrls" empty text: the favourites page shows the empty state and a keep starts the list', () =>
+    withPhone({ seed: { savedVideoUrls: '' } }, async (p) => {
+      const favourites = await VIDEO_FAVORITES.open(p);
+      expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(false);
+      const f = await SLIDER.open(p);
+      await SLIDER.keep(p, f);
+      expect(await alertSays(p.page)).toBe('收藏成功');
+      expect(JSON.parse((await local(f, 'savedVideoUrls')) ?? '')).toEqual([VIDEO]);
+    }),
+  );
+});
+
+describe.concurrent('Sudoku over damaged progress', () => {
+  eachValue(
+    '"SUDOKU": a damaged value is copied aside with a calm notice and kept until a level is started',
+    'SUDOKU',
+    SUDOKU_DAMAGE,
+    async (p, text, label) => {
+      const f = await openSudoku(p);
+      expect(await shownText(f, '.notice')).toContain('原数据已另存备份');
+      if (label === 'not JSON') await shot(p.page, `${SHOTS}/sudoku-damaged.png`);
+      expect(await backups(f, 'SUDOKU')).toEqual([text]);
+      expect(await sameAs(f, 'SUDOKU', text)).toBe(true);
+      expect((await unlocked(f))[0]).toBe(1);
+      // Starting a level may replace the list; the copy stays.
+      await f.tap('#home');
+      await f.tap('.level-list b[aria-label="第1关"]');
+      await expect.poll(async () => (JSON.parse((await local(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length).toBeGreaterThanOrEqual(1);
+      expect(await backups(f, 'SUDOKU')).toEqual([text]);
+    },
+  );
+  eachValue(
+    '"SUDOKU_COMPLETE": a damaged value is copied aside with a calm notice, opens only level 1 and stays',
+    'SUDOKU_COMPLETE',
+    COMPLETE_DAMAGE,
+    async (p, text) => {
+      const f = await openSudoku(p);
+      expect(await shownText(f, '.notice')).toContain('原数据已另存备份');
+      expect(await backups(f, 'SUDOKU_COMPLETE')).toEqual([text]);
+      expect(await unlocked(f)).toEqual([1]);
+      expect(await sameAs(f, 'SUDOKU_COMPLETE', text)).toBe(true);
+    },
+  );
+});
+
+describe.concurrent('the first-run flag, the consent and the restored windows', () => {
+  eachValue(
+    '"IsDiyici": any text of its own means the app ran before: no splash, value kept',
+    'IsDiyici',
+    FLAG_TEXTS,
+    async (p, text) => {
+      await p.page.goto('/');
+      const home = await topFrame(p.page);
+      await home.waitForSelector('.home-album');
+      await p.page.waitForTimeout(300);
+      expect(await windowNames(p.page)).toEqual([]);
+      expect(await sameAs(home, 'IsDiyici', text)).toBe(true);
+    },
+  );
+
+  eachValue(
+    '"velomiPrivacyConsent": any other text is no consent: the prompt asks first, the value stays until "同意"',
+    'velomiPrivacyConsent',
+    FLAG_TEXTS,
+    async (p, text) => {
+      await p.page.goto(deepLink('pages/bizhishoucang/bizhishoucang', 'asddayttrrs'));
+      const prompt = await windowFrame(p.page, 'privacy');
+      await prompt.waitForSelector('.privacy-agree');
+      expect(await windowNames(p.page)).toEqual(['privacy']);
+      expect(await sameAs(prompt, 'velomiPrivacyConsent', text)).toBe(true);
+      await prompt.getByRole('button', { name: '同意', exact: true }).click();
+      // The deep link opens once the user agreed.
+      await expect.poll(() => windowNames(p.page)).toEqual(['asddayttrrs']);
+      expect(await local(p.page.mainFrame(), 'velomiPrivacyConsent')).toBe('agreed');
+    },
+  );
+
+  eachValue(
+    'restored windows: with a damaged value the shell starts on the tabs and leaves the value',
+    'velomi.shell.windows',
+    SESSION_DAMAGE,
+    async (p, text) => {
+      await p.page.goto('/');
+      const home = await topFrame(p.page);
+      await home.waitForSelector('.home-album');
+      expect(await windowNames(p.page)).toEqual([]);
+      expect(await p.page.evaluate(() => document.querySelectorAll('#windows iframe').length)).toBe(0);
+      expect(await p.page.evaluate((t) => sessionStorage.getItem('velomi.shell.windows') === t, text)).toBe(true);
+    },
+    'sessionStorage',
+  );
+});
+
+// --- a full storage ---
+
+/** A picture a few moves from solved: the engine's own search fills all but one cell. */
+function almostSolved(): { puzzle: Grid; digit: number } {
+  const deps = { random: Math.random, now: () => 0, log: () => {} };
+  const engine = new Sudoku('easy', undefined, deps);
+  const solver = new Sudoku('easy', engine.getSudoku(), deps);
+  expect(solver.tryit(0, 0)).toBe(true);
+  const puzzle = solver.getSudoku();
+  const digit = puzzle[0][0];
+  puzzle[0][0] = 0;
+  return { puzzle, digit };
+}
+
+describe.concurrent('a full storage', () => {
+  const keeps: [string, KeepScreen, string][] = [
+    ['imgArr', fullPicture('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi'), '手机存储空间不足，收藏没有成功'],
+    ['imgArr', fullPicture('pages/bizhixiangqing/bizhixiangqing', 'asddas'), '手机存储空间不足，收藏没有成功'],
+    ['biaoqingrr', AVATAR_DETAIL, '手机存储空间不足，收藏没有成功'],
+    ['biaoqingrr', fullPicture('pages/biaoqingxiangqing/biaoqingxiangqing', 'asddasss'), '手机存储空间不足，收藏没有成功'],
+    ['savedVideoUrls', SLIDER, '手机存储空间不足，没有收藏成功'],
+  ];
+  it.each(keeps.map(([key, screen, message]) => [key, screen.name, screen, message] as const))(
+    '"%s" on %s: the keep says the storage is full, and nothing is kept',
+    async (key, _, screen, message) =>
+      withPhone({ full: key }, async (p) => {
+        const f = await screen.open(p);
+        await screen.keep(p, f);
+        expect(await alertSays(p.page)).toBe(message);
+        expect(await local(f, key)).toBeNull();
+        // A second try still does not claim success.
+        await screen.keep(p, f);
+        expect(await alertSays(p.page)).toBe(message);
+      }),
+  );
+
+  it('"SUDOKU": starting a level says the progress was not saved, and the level still plays', () =>
+    withPhone({ full: 'SUDOKU' }, async (p) => {
+      const f = await openSudoku(p);
+      await f.tap('#home');
+      await f.tap('.level-list b[aria-label="第1关"]');
+      await f.waitForSelector('.notice:not([hidden])');
+      expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
+      expect(await f.$$eval('#number .grid-number[data-freeze]', (cells) => cells.length)).toBeGreaterThan(0);
+      expect(await local(f, 'SUDOKU')).toBeNull();
+    }),
+  );
+
+  it('"SUDOKU_COMPLETE": completing a level says the progress was not saved, and the next level still opens', async () => {
+    const { puzzle, digit } = almostSolved();
+    await withPhone({ full: 'SUDOKU_COMPLETE', seed: { SUDOKU: JSON.stringify([puzzle]) } }, async (p) => {
+      const f = await openSudoku(p);
+      await f.tap('#home');
+      await f.tap('.level-list b[aria-label="第1关"]');
+      const cell = '#number [data-index="0"]';
+      await f.tap(cell);
+      await f.tap(`${cell} .grid-small b:nth-child(${digit})`);
+      await f.waitForSelector('#win.show');
+      expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
+      expect(await unlocked(f)).toEqual([1, 2]);
+      expect(await local(f, 'SUDOKU_COMPLETE')).toBeNull();
+    });
+  });
+
+  it('"velomiPrivacyConsent": "同意" says the storage is full and the prompt stays', () =>
+    withPhone({ full: 'velomiPrivacyConsent', newUser: true }, async (p) => {
+      await p.page.goto('/');
+      const prompt = await windowFrame(p.page, 'privacy');
+      await prompt.getByRole('button', { name: '同意', exact: true }).click();
+      expect(await shownText(prompt, '.privacy-failure')).toBe('手机存储空间不足，保存没有成功，请稍后再点一次“同意”。');
+      await shot(p.page, `${SHOTS}/consent-full.png`);
+      expect(await windowNames(p.page)).toEqual(['privacy']);
+      expect(await local(prompt, 'velomiPrivacyConsent')).toBeNull();
+    }),
+  );
+
+  it('"IsDiyici": the home screen says the storage is full, and the splash does not start', () =>
+    // A returning user's defaults would set the flag before the storage fills.
+    withPhone({ full: 'IsDiyici', newUser: true, seed: { velomiPrivacyConsent: 'agreed' } }, async (p) => {
+      await p.page.goto('/');
+      const home = await topFrame(p.page);
+      await home.waitForSelector('.home-note');
+      expect(await shownText(home, '.home-note')).toContain('手机存储空间不足');
+      await shot(p.page, `${SHOTS}/first-run-full.png`);
+      expect(await windowNames(p.page)).toEqual([]);
+      expect(await local(home, 'IsDiyici')).toBeNull();
+    }),
+  );
+});
