@@ -30,7 +30,21 @@ describe('safeLink', () => {
     expect(safeLink(link, base)).toBe(out);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'blob:http://evil/x', 'file:///etc/passwd', 'about:blank', '', 42, null])(
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'vbscript:msgbox(1)',
+    'data:text/html,<script>1</script>',
+    'data:image/svg+xml,<svg onload=alert(1)>',
+    'blob:http://evil/x',
+    'blob:http://127.0.0.1:4173/0b6a3c1e-1111-4222-8333-944455556666',
+    'file:///etc/passwd',
+    'about:blank',
+    '',
+    42,
+    null,
+  ])(
     'refuses %j',
     (link) => {
       expect(safeLink(link, base)).toBeNull();

@@ -44,7 +44,9 @@ export function pageOfUrl(base: string, pathname: string): string | null {
 
 /**
  * A link that may be loaded into a frame, picture, video, download or window:
- * http(s) anywhere, or anything on our own origin. Returns the absolute URL or null.
+ * http(s) anywhere, or our own origin under our own scheme. A blob: link of
+ * our origin is refused too: the app never hands one on, and a frame showing
+ * it would run as us. Returns the absolute URL or null.
  */
 export function safeLink(link: unknown, baseUrl: string): string | null {
   if (typeof link !== 'string' || link.trim() === '') return null;
@@ -56,7 +58,7 @@ export function safeLink(link: unknown, baseUrl: string): string | null {
   }
   const own = new URL(baseUrl);
   if (url.protocol === 'http:' || url.protocol === 'https:') return url.href;
-  return url.origin === own.origin && url.origin !== 'null' ? url.href : null;
+  return url.protocol === own.protocol && url.origin === own.origin && url.origin !== 'null' ? url.href : null;
 }
 
 /**

@@ -94,9 +94,17 @@ describe.each(screens)('the $name screen', (s) => {
     expect(screen.host.downloadCalls).toEqual([]);
   });
 
-  it('never paints a link it may not load', async () => {
-    screen = await renderScreen(s.C, { page: s.page, params: { image: 'javascript:alert(1)' } });
-    expect(screen.root.querySelector('.full-pic > img')).toBeNull();
-    expect(screen.root.querySelector('.pics-note')).not.toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'vbscript:msgbox(1)'])(
+    'never paints, keeps nor saves a link it may not load (%s)',
+    async (image) => {
+      screen = await renderScreen(s.C, { page: s.page, params: { image } });
+      expect(screen.root.querySelector('.full-pic > img')).toBeNull();
+      expect(screen.root.querySelector('.pics-note')).not.toBeNull();
+      await screen.click(button('收藏'));
+      await screen.click(button('下载'));
+      expect(screen.host.store.get(s.key)).toBeNull();
+      expect(screen.host.downloadCalls).toEqual([]);
+      expect(screen.host.alertsShown).toEqual([]);
+    },
+  );
 });

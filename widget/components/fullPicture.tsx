@@ -38,9 +38,17 @@ export interface FullPictureData {
   isShowBtn: boolean;
 }
 
+/**
+ * The picture link a screen was handed, or "" when there is none or it may not
+ * be loaded (a script or data link): such a link is neither shown, kept nor saved.
+ */
+export function pictureParam(host: Host, value: unknown): string {
+  return typeof value === 'string' && host.checkLink(value) ? value : '';
+}
+
 export abstract class FullPictureScreen extends Screen<FullPictureData> {
   /** The picture the screen was opened with; keep and save always act on it. */
-  protected readonly image: string = typeof this.params.image === 'string' ? this.params.image : '';
+  protected readonly image: string = pictureParam(this.host, this.params.image);
 
   constructor(props: object, private readonly kind: FullPictureKind) {
     super(props, { src: '', isShowBtn: true });

@@ -23,6 +23,17 @@ const linkOf = (pick: HTMLElement): string | undefined => {
 const open = (events = memoryEvents()) => renderScreen(Touxiangxiangqing, { page: PAGE, params: { image: FIRST }, events });
 
 describe('the avatar detail screen', () => {
+  it('a script link as its avatar is neither shown, kept nor saved', async () => {
+    screen = await renderScreen(Touxiangxiangqing, { page: PAGE, params: { image: 'javascript:alert(1)' } });
+    expect(shown()).toEqual([]);
+    expect(action('收藏')?.hasAttribute('disabled')).toBe(true);
+    expect(action('保存到相册')?.hasAttribute('disabled')).toBe(true);
+    await screen.click(action('收藏'));
+    await screen.click(action('保存到相册'));
+    expect(screen.host.store.get('biaoqingrr')).toBeNull();
+    expect(screen.host.downloadCalls).toEqual([]);
+  });
+
   it('shows the avatar large, as a circle and as a rounded square, and nine picks of the avatar set', async () => {
     screen = await open();
     expect(screen.root.querySelector('h1')?.textContent).toBe('头像详情');

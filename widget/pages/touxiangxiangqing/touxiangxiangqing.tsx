@@ -3,7 +3,7 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import { BUTTON_ICONS, byLinkStem } from '../../components/fullPicture';
+import { BUTTON_ICONS, byLinkStem, pictureParam } from '../../components/fullPicture';
 import { getdata } from '../../components/getdata';
 import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY, PictureFavorites } from '../../components/pictureFavorites';
 import { SaveToAlbum } from '../../components/saveToAlbum';
@@ -30,7 +30,7 @@ export class Touxiangxiangqing extends Screen<TouxiangData> {
 
   override ready(): void {
     this.getCourseData();
-    this.data.src = typeof this.params.image === 'string' ? this.params.image : '';
+    this.data.src = pictureParam(this.host, this.params.image);
     listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
   }
 
