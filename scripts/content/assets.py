@@ -750,14 +750,15 @@ def sudoku_digit(r, col):
     return (r * 3 + r // 3 + col) % 9 + 1
 
 
-def brand_mark(c, x, y, s):
+def brand_mark(c, x, y, s, col=WHITE):
     """The small rounded app mark with the name beside it, for the top of a full-screen picture."""
     d = sd_rbox(c.x, c.y, x + s / 2, y, s / 2, s / 2, s * 0.24)
     c.shadow(d, s * 0.12, 0, 3, 0.25)
     t = np.clip(((c.x - x) + (c.y - y + s / 2)) / (2 * s), 0, 1)
     c.fill(d, ramp(t, [hexc('#ff6a95'), hexc('#b05cff'), hexc('#4f7bff')]))
     draw_logo(c, x + s / 2, y + s * 0.02, s * 0.38, glow=False)
-    c.text('Velomi', int(s * 0.5), x + s * 1.25, y, 'lm', font=FONT_SANS_B, opacity=0.95, shadow=3, shadow_opacity=0.3)
+    c.text('Velomi', int(s * 0.5), x + s * 1.25, y, 'lm', font=FONT_SANS_B, col=col, opacity=0.95,
+           shadow=3 if col is WHITE else 0, shadow_opacity=0.3)
 
 
 def entry_button(c, text, y, ink):
@@ -893,7 +894,7 @@ def job_jokes_entry(root):
         c.fill(sd_star(c.x, c.y, x, y, s, s * 0.4, 4, rot=0), hexc(col))
     speech_bubble(c, '哈哈哈', 520, 470, 130, 58, [(470, 500), (530, 505), (455, 585)], 54, ink)
     speech_bubble(c, '笑死我了', 200, 1060, 150, 50, [(240, 1030), (300, 1030), (300, 960)], 44, ink)
-    brand_mark(c, 44, 72, 56)
+    brand_mark(c, 44, 72, 56, col=ink)
     c.text('笑话乐园', 104, w / 2, h * 0.18, 'mm', font=FONT_SANS_B, grad=[WHITE, hexc('#fff1a8'), hexc('#ffd36e')],
            stroke=6, stroke_col=ink, shadow=6, shadow_dy=5, shadow_opacity=0.35, kerning=6)
     c.text('轻松一刻 · 十款游戏的爆笑段子', 34, w / 2, h * 0.255, 'mm', font=FONT_SANS_B, col=ink, opacity=0.85)
@@ -970,9 +971,10 @@ def job_sudoku_title(root):
     placed = []
     calm = lambda x, y, s: abs(x - w / 2) < w * 0.36 + s and abs(y - h * 0.47) < h * 0.16 + s
     while len(placed) < 14:
-        x, y = w * (0.12 + 0.76 * rng.random()), hz * (0.08 + 0.88 * rng.random())
+        x, y = w * rng.random(), hz * (0.08 + 0.88 * rng.random())
         s = 16 + 40 * rng.random() ** 2
-        if calm(x, y, s) or any(math.hypot(x - px_, y - py_) < (s + ps) * 1.6 for px_, py_, ps in placed):
+        # narrow phones crop the sides of this cover picture by up to a tenth each
+        if x - s < w * 0.11 or x + s > w * 0.89 or calm(x, y, s) or any(math.hypot(x - px_, y - py_) < (s + ps) * 1.6 for px_, py_, ps in placed):
             continue
         placed.append((x, y, s))
     for x, y, s in sorted(placed, key=lambda p: p[2]):
@@ -1012,7 +1014,7 @@ def job_feedback_ground(root):
     for _ in range(56):
         x = rng.random() * w
         y = mid + (rng.random() - 0.5) * band_h * 1.1
-        r = 8 + 40 * rng.random() ** 2
+        r = 6 + 30 * rng.random() ** 2
         col = hexc(['#ffffff', '#ffd6e8', '#8ee3ff', '#fff3b0'][rng.integers(4)])
         glow.fill(sd_circle(glow.x, glow.y, x, y, r), col, 0.16 + 0.24 * rng.random())
     c.comp(glow.rgb, blur(glow.a, 5))
@@ -1021,7 +1023,7 @@ def job_feedback_ground(root):
     for k in range(10):
         x = (k + 0.3 + 0.4 * rng.random()) * w / 10
         y = mid + (rng.random() - 0.5) * band_h * 0.7
-        s = 18 + 10 * rng.random()
+        s = 14 + 8 * rng.random()
         if k % 3 == 1:
             marks.fill(sd_heart(marks.x, marks.y, x, y, s * 0.8), WHITE, 0.5)
         else:
