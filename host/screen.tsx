@@ -11,6 +11,9 @@ export interface ScreenEvent<T = unknown> {
 
 export type Handler<T = unknown> = (event: ScreenEvent<T>) => void;
 
+/** The user-timing mark left when a page's ready hook has run (DevTools and the benchmarks read it). */
+export const READY_MARK = 'velomi:ready';
+
 /** Wraps the state record so that assigning one of its fields rebuilds the view. */
 function reactive<D extends object>(initial: D, changed: () => void): D {
   return new Proxy(initial, {
@@ -41,6 +44,7 @@ export abstract class Screen<D extends object = Record<string, never>, P = objec
 
   override componentDidMount(): void {
     this.ready?.();
+    globalThis.performance?.mark?.(READY_MARK);
   }
 
   abstract override render(): JSX.Element | null;

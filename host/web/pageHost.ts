@@ -5,7 +5,7 @@ import { outsideSandbox, pageOfUrl, pageUrl, resolvePage, safeLink } from '../pa
 import { elementAudio } from './audio';
 import { showAlert } from './dialog';
 import { broadcastEvents } from './events';
-import { copyParams, decodeParams, encodeParams, isRecord, type FromShell, type ToShell } from './protocol';
+import { copyParams, decodeParams, encodeParams, handToShell, isRecord, type FromShell, type ToShell } from './protocol';
 import { localStore } from './store';
 import { opfsAlbum, opfsDownloads } from './files';
 import { consoleLog } from './log';
@@ -41,7 +41,7 @@ export function createWebHost(win: Window = window): Host {
         return;
       }
       if (shell) {
-        post({ velomi: 'open', name, page: target.path, query: target.query, params: copy });
+        handToShell(shell, win, { velomi: 'open', name, page: target.path, query: target.query, params: copy });
       } else {
         // Opened outside the app: hand the window to the shell as a deep link.
         const q = new URLSearchParams({ page: target.path + target.query, win: name });

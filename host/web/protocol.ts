@@ -43,6 +43,25 @@ export function copyParams(params: PageParams | undefined): PageParams | undefin
   }
 }
 
+/** Where the shell takes messages handed to it directly, on its window. */
+const INBOX = 'velomiInbox';
+export type Inbox = (data: unknown, from: Window) => void;
+
+export function openInbox(shell: Window, inbox: Inbox): void {
+  Object.defineProperty(shell, INBOX, { value: inbox });
+}
+
+/**
+ * Hands a message to the shell within the sender's task. A posted message
+ * waits until the browser has painted the frame that follows a tap, a frame
+ * lost on every window opened; a shell without an inbox gets it posted.
+ */
+export function handToShell(shell: Window, from: Window, msg: ToShell): void {
+  const inbox: unknown = Reflect.get(shell, INBOX);
+  if (typeof inbox === 'function') (inbox as Inbox)(msg, from);
+  else shell.postMessage(msg, from.location.origin);
+}
+
 export function isToShell(data: unknown): data is ToShell {
   if (!isRecord(data)) return false;
   switch (data.velomi) {

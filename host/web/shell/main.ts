@@ -5,7 +5,7 @@ import { CONSENT_AGREED, CONSENT_KEY } from '../../../widget/consent';
 import { findPage } from '../../../widget/pages';
 import { pageUrl } from '../../paths';
 import { alertCss, showAlert } from '../dialog';
-import { encodeParams, isToShell, type FromShell } from '../protocol';
+import { encodeParams, isToShell, openInbox, type FromShell } from '../protocol';
 import { parseDeepLink } from './deepLink';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowSpec } from './stack';
 import { TabBar } from './tabBar';
@@ -55,7 +55,10 @@ class Shell {
 
   start(): void {
     this.pending = this.readAddress();
-    window.addEventListener('message', (e) => this.onMessage(e));
+    window.addEventListener('message', (e) => {
+      if (e.origin === location.origin) this.receive(e.data, e.source as Window | null);
+    });
+    openInbox(window, (data, from) => this.handed(data, from));
     window.addEventListener('popstate', () => this.onBack());
     if (consented()) this.begin();
     else this.askConsent();
@@ -172,9 +175,25 @@ class Shell {
     return undefined;
   }
 
-  private onMessage(e: MessageEvent): void {
-    if (e.origin !== location.origin || !isToShell(e.data)) return;
-    const msg = e.data;
+  /** A window opening handed over directly by a page of this origin (see handToShell). */
+  private handed(data: unknown, from: Window): void {
+    let msg: unknown;
+    try {
+      // A copy made here, as a posted message would be: nothing of the sender's document is kept.
+      msg = structuredClone(data);
+    } catch {
+      return;
+    }
+    if (!isToShell(msg) || msg.velomi !== 'open') return;
+    const open = msg;
+    // Replacing the sender's own window would remove it under its running handler: that waits a task.
+    if (this.windowOf(from)?.name === open.name) setTimeout(() => this.receive(open, from));
+    else this.receive(open, from);
+  }
+
+  private receive(data: unknown, source: Window | null): void {
+    if (!isToShell(data)) return;
+    const msg = data;
     switch (msg.velomi) {
       case 'open':
         if (!findPage(msg.page)) {
@@ -185,14 +204,14 @@ class Shell {
         return;
       case 'close': {
         // The first screens (the tabs) never close.
-        const w = this.windowOf(e.source);
+        const w = this.windowOf(source);
         if (w) this.close(w.id);
         return;
       }
       case 'alert':
         void showAlert(document, msg.message, msg.title).then(() => {
           const reply: FromShell = { velomi: 'alert-done', id: msg.id };
-          (e.source as Window | null)?.postMessage(reply, location.origin);
+          source?.postMessage(reply, location.origin);
         });
         return;
     }
