@@ -39,6 +39,17 @@ function widgetAssets(): Plugin {
   };
 }
 
+/**
+ * The host layer and Preact go into one file: every page loads them, and each
+ * extra file a new window fetches delays its first paint. Left out: the boot
+ * script (it sets up the page it runs in, and the shell loads this file too),
+ * the shell's own modules, and styles (each page links its own).
+ */
+function inHostChunk(id: string): boolean {
+  if (/[\\/]node_modules[\\/]preact[\\/]|modulepreload-polyfill/.test(id)) return true;
+  return /[\\/]host[\\/].*\.tsx?$/.test(id) && !/[\\/]host[\\/]web[\\/](boot\.ts$|shell[\\/])/.test(id);
+}
+
 /** The built pages carry the policy themselves, for hosts that send no header. */
 function cspMeta(): Plugin {
   return {
@@ -124,7 +135,10 @@ export default defineConfig({
   base: '/',
   build: {
     target: 'es2022',
-    rollupOptions: { input: pageInputs() },
+    rollupOptions: {
+      input: pageInputs(),
+      output: { codeSplitting: { groups: [{ name: 'host', test: inHostChunk }] } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: {
