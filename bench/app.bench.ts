@@ -1,0 +1,30 @@
+// The app in Chromium: cold start on a fresh and a warm profile, opening a
+// window beside rendering the same screen in place, the JavaScript each page
+// loads, and the JS heap of three screens. One build, one server and one
+// browser for all of them; the parts live in bench/app/.
+import { launch, serveApp } from './app/browser';
+import { coldStart } from './app/coldStart';
+import { memory } from './app/memory';
+import { scriptBytes } from './app/scripts';
+import type { Figure } from './app/stats';
+import { windowOpen } from './app/windowOpen';
+
+export default async function app(): Promise<Figure[]> {
+  const served = await serveApp();
+  const browser = await launch();
+  const figures: Figure[] = [];
+  try {
+    const step = async (what: string, run: () => Promise<Figure[]> | Figure[]) => {
+      process.stderr.write(`  ${what}…\n`);
+      figures.push(...(await run()));
+    };
+    await step('script per page', () => scriptBytes(served.outDir));
+    await step('cold start', () => coldStart(browser, served.base));
+    await step('opening a window', () => windowOpen(browser, served.base));
+    await step('memory', () => memory(browser, served.base));
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+  return figures;
+}

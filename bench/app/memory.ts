@@ -1,0 +1,87 @@
+// JS heap of three screens, each in a fresh phone after a full garbage
+// collection: the home screen with its pictures painted, the video slider with
+// 40 records playing, and the Sudoku page back on its levels after level 1.
+import type { Browser, Page } from 'playwright-core';
+import { phone, type Reports } from './browser';
+import { figure, median, type Figure } from './stats';
+
+const RUNS = 5;
+const OPEN_CELL = 0;
+
+/** Level 1 solved through the page's own controller, as taps on its small digits would. */
+async function playLevel(page: Page): Promise<void> {
+  await page.tap('#home');
+  await page.tap('.level-list b[aria-label="第1关"]');
+  await page.waitForFunction(() => (window as any).game?.sudoku);
+  await page.evaluate((open) => {
+    const game = (window as any).game;
+    const puzzle: number[][] = game.sudoku.getSudoku();
+    const Engine = game.sudoku.constructor;
+    const solver = new Engine('easy', puzzle.map((r) => r.slice()), { random: Math.random, now: () => 0, log: () => {} });
+    if (!solver.tryit(0, 0)) throw new Error('level 1 has no solution');
+    const solution: number[][] = solver.getSudoku();
+    const cellIndex = (r: number, c: number) => 9 * Math.floor(c / 3) + (c % 3) + 27 * Math.floor(r / 3) + 3 * (r % 3);
+    puzzle.forEach((row, r) =>
+      row.forEach((v, c) => {
+        if (v === open) game.setNumber(document.querySelector(`#number [data-index="${cellIndex(r, c)}"]`), solution[r][c]);
+      }),
+    );
+  }, OPEN_CELL);
+  await page.waitForSelector('#win.show');
+  await page.waitForSelector('#win:not(.show)', { timeout: 10_000 });
+}
+
+const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void> }[] = [
+  {
+    name: 'home screen',
+    async open(page, reports) {
+      const painted = reports.next('pictures', '/widget/pages/main/main.html');
+      await page.goto('/widget/pages/main/main.html');
+      await painted;
+    },
+  },
+  {
+    name: 'slider with 40 records',
+    async open(page, reports) {
+      const playing = reports.next('playing', '/bench/slider/harness.html');
+      await page.goto('/bench/slider/harness.html?n=40');
+      await playing;
+    },
+  },
+  {
+    name: 'Sudoku page after a level',
+    async open(page) {
+      await page.goto('/widget/html/ShuDu/index.html');
+      await playLevel(page);
+    },
+  },
+];
+
+async function heapOf(browser: Browser, base: string, screen: (typeof SCREENS)[number]): Promise<number> {
+  const { context, reports } = await phone(browser, base, { serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await screen.open(page, reports);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const used = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value;
+    if (used === undefined) throw new Error('no JSHeapUsedSize metric');
+    return used / (1024 * 1024);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function memory(browser: Browser, base: string): Promise<Figure[]> {
+  const samples = SCREENS.map(() => [] as number[]);
+  for (let r = 0; r < RUNS; r++) {
+    // A different screen first in every round.
+    for (let k = 0; k < SCREENS.length; k++) {
+      const i = (r + k) % SCREENS.length;
+      samples[i].push(await heapOf(browser, base, SCREENS[i]));
+    }
+  }
+  return SCREENS.map((s, i) => figure(`JS heap: ${s.name}, median`, 'MB', samples[i], median, RUNS));
+}
