@@ -61,7 +61,16 @@ function cspMeta(): Plugin {
   };
 }
 
-const contentPictures = /\/content\/.*\.(webp|png|jpe?g|gif|svg)$/i;
+/**
+ * A route test for the worker, by the content base the build is made for (the
+ * demo pack or a CDN). Workbox copies the function's text into the worker, so
+ * everything it needs is written into that text rather than closed over.
+ */
+function contentFiles(extensions: string): (options: { url: URL }) => boolean {
+  const base = (process.env.VITE_CONTENT_BASE ?? '').replace(/\/?$/, '/');
+  const source = `return options.url.href.startsWith(new URL(${JSON.stringify(base === '/' ? '/content/' : base)}, self.location.href).href) && /\\.(${extensions})$/i.test(options.url.pathname);`;
+  return new Function('options', source) as (options: { url: URL }) => boolean;
+}
 
 export default defineConfig({
   plugins: [
@@ -103,7 +112,7 @@ export default defineConfig({
         runtimeCaching: [
           {
             // Content pictures are kept as they are seen.
-            urlPattern: ({ url }) => contentPictures.test(url.pathname),
+            urlPattern: contentFiles('webp|png|jpe?g|gif|svg'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'velomi-pictures',
@@ -113,17 +122,26 @@ export default defineConfig({
           },
           {
             // Videos: served from the cache with range requests once a whole copy is there.
-            urlPattern: ({ url }) => /\/content\/.*\.(mp4|webm)$/i.test(url.pathname),
+            urlPattern: contentFiles('mp4|webm'),
             handler: 'CacheFirst',
             options: {
               cacheName: 'velomi-videos',
               rangeRequests: true,
+              plugins: [
+                {
+                  // A player asks for byte ranges, and a part cannot be kept: the first
+                  // time a video is asked for, the whole file is fetched and kept, and
+                  // every range after that is cut from the kept copy.
+                  requestWillFetch: async ({ request }: { request: Request }) =>
+                    request.headers.has('Range') ? new Request(request.url, { credentials: request.credentials, mode: request.mode === 'navigate' ? 'same-origin' : request.mode }) : request,
+                },
+              ],
               expiration: { maxEntries: 60, purgeOnQuotaError: true },
               cacheableResponse: { statuses: [200] },
             },
           },
           {
-            urlPattern: ({ url }) => /\/content\/.*\.(json|html)$/i.test(url.pathname),
+            urlPattern: contentFiles('json|html'),
             handler: 'StaleWhileRevalidate',
             options: { cacheName: 'velomi-content', cacheableResponse: { statuses: [0, 200] } },
           },

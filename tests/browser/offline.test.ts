@@ -1,7 +1,11 @@
 // After one visit with the network the app starts and its screens open offline.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone, topFrame, windowFrame } from './chromium';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PAGES } from '../../widget/pages';
+import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { alertSays, files, inner, sliderPlaying, tap } from './steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,20 +15,50 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Waits until the worker has precached the app and controls the page. */
+const controlled = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+
+/** One visit of the home screen with the network, its pictures painted, then the network goes. */
+async function visitedThenOffline(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone(browser, { serviceWorker: true });
+  const page = await context.newPage();
+  await page.goto('/');
+  await topFrame(page);
+  await controlled(page);
+  // Pictures are kept as they are seen once the worker runs: those of the next start.
+  await page.reload();
+  const home = await topFrame(page);
+  await home.waitForFunction(onScreenPicturesDone);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  return { context, page };
+}
+
+/** Every picture on screen has loaded or failed (those further down load lazily). */
+function onScreenPicturesDone(): boolean {
+  return [...document.querySelectorAll('img')].every((i) => {
+    const r = i.getBoundingClientRect();
+    return i.complete || r.top > innerHeight || r.left > innerWidth || r.bottom < 0 || r.right < 0;
+  });
+}
+
+/** Pictures that are neither painted nor replaced by the calm placeholder. */
+const brokenPictures = (f: Frame) =>
+  f.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0 && !i.dataset.failed)
+      .map((i) => i.src),
+  );
+
 describe('offline', () => {
   it('starts, switches tabs and opens windows without the network after one visit', async () => {
-    const context = await phone(browser, { serviceWorker: true });
-    const page = await context.newPage();
-    await page.goto('/');
-    await topFrame(page);
-    // Wait until the worker has precached the app and controls the page.
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-      }
-    });
-    await context.setOffline(true);
+    const { context, page } = await visitedThenOffline();
     await page.reload();
     const home = await topFrame(page);
     expect(await home.evaluate(() => (window as any).velomi.page.path)).toBe('pages/main/main');
@@ -39,6 +73,95 @@ describe('offline', () => {
     const sudoku = await windowFrame(page, 'reee');
     expect(await sudoku.evaluate(() => (window as any).velomi.page.path)).toBe('html/ShuDu/index');
     await context.close();
+  });
+
+  it('every page opens offline, and pictures not kept show the calm placeholder, never a broken mark', async () => {
+    const { context, page } = await visitedThenOffline();
+    const home = await topFrame(page);
+    let placeholders = 0;
+    for (const { path } of PAGES) {
+      await home.evaluate((p) => (window as any).velomi.windows.openWindow('offline-check', `../../${p}`), path);
+      const frame = await windowFrame(page, 'offline-check');
+      await expect.poll(() => frame.evaluate(() => (window as any).velomi?.page.path), { message: path }).toBe(path);
+      await frame.waitForFunction(onScreenPicturesDone);
+      expect(await brokenPictures(frame), path).toEqual([]);
+      placeholders += await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length);
+      await frame.evaluate(() => (window as any).velomi.windows.closeWindow());
+      await expect.poll(() => windowNames(page)).toEqual([]);
+    }
+    // Screens not seen online had pictures to say sorry for.
+    expect(placeholders).toBeGreaterThan(0);
+    await context.close();
+  });
+
+  it('keeping, saving to the album and Sudoku work offline', async () => {
+    const { context, page } = await visitedThenOffline();
+    const home = await topFrame(page);
+    await tap(page, home, '.home-pic.pc');
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    await detail.getByRole('button', { name: '收藏' }).click();
+    expect(await alertSays(page)).toBe('收藏成功');
+    await detail.getByRole('button', { name: '下载' }).click();
+    const saved = await windowFrame(page, 'xiazaichenggong');
+    await saved.getByText('保存成功').waitFor();
+    expect((await files(saved)).album).toHaveLength(1);
+
+    await home.evaluate(() => (window as any).velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
+    const sudoku = await windowFrame(page, 'reee');
+    await sudoku.tap('#home');
+    await sudoku.tap('.level-list b[aria-label="第1关"]');
+    await sudoku.waitForFunction(() => (window as any).game?.sudoku);
+    expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
+    await context.close();
+  });
+
+  it('a video played once plays again offline, its ranges cut from the kept copy', async () => {
+    const context = await phone(browser, { serviceWorker: true });
+    const page = await context.newPage();
+    await page.goto('/?tab=category');
+    await topFrame(page);
+    await controlled(page);
+    // The tab link is taken once; the next start asks for it again.
+    await page.goto('/?tab=category');
+    const playRanked = async () => {
+      await tap(page, await topFrame(page), '.category-tab');
+      await tap(page, await windowFrame(page, 'paihangbang'), '.ranking-open');
+      const slider = await inner(await windowFrame(page, 'shipingeew'));
+      await sliderPlaying(slider);
+      return slider;
+    };
+    const slider = await playRanked();
+    await expect.poll(() => slider.evaluate(async () => (await (await caches.open('velomi-videos')).keys()).length)).toBeGreaterThan(0);
+    await context.setOffline(true);
+    await page.goto('/?tab=category');
+    await playRanked();
+    await context.close();
+  });
+
+  it('offers a new version with a prompt, and takes it only when asked', async () => {
+    const worker = join(inject('distDir'), 'sw.js');
+    const original = readFileSync(worker, 'utf8');
+    const context = await phone(browser, { serviceWorker: true });
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await topFrame(page);
+      await controlled(page);
+      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+      writeFileSync(worker, `${original}\n// next version\n`);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      const toast = page.locator('.update-toast');
+      await toast.getByText('有新版本可用').waitFor();
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
+      await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
+      await topFrame(page);
+      await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
+      expect(await page.locator('.update-toast').count()).toBe(0);
+    } finally {
+      writeFileSync(worker, original);
+      await context.close();
+    }
   });
 
   it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async () => {

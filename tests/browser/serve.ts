@@ -1,6 +1,7 @@
 // Builds the app when needed and serves it on a free loopback port for the browser tests.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain ES module without types
 import { build, needsBuild } from '../../scripts/start.mjs';
@@ -41,11 +42,14 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const baseUrl = `http://127.0.0.1:${port}/`;
   await waitFor(baseUrl);
   project.provide('baseUrl', baseUrl);
+  project.provide('distDir', resolve(outDir));
   return () => server?.kill();
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The built app being served, for tests that play a new version. */
+    distDir: string;
   }
 }

@@ -15,7 +15,14 @@ export function watchForUpdates(doc: Document = document): void {
       const now = doc.createElement('button');
       now.type = 'button';
       now.textContent = '更新';
-      now.addEventListener('click', () => void update(true));
+      now.addEventListener('click', () => {
+        // The new worker takes over, then the app restarts on it. Workbox reloads by
+        // itself only when the page started under an older worker; a version found
+        // during the very first visit would otherwise wait for the next start.
+        navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), { once: true });
+        toast.remove();
+        void update(true);
+      });
       const later = doc.createElement('button');
       later.type = 'button';
       later.className = 'later';
