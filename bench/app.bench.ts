@@ -1,9 +1,10 @@
 // The app in Chromium: cold start on a fresh and a warm profile, opening a
 // window beside rendering the same screen in place, the JavaScript each page
-// loads, and the JS heap of three screens. One build, one server and one
+// loads, the favourites screen with 10,000 kept, and the JS heap of three screens. One build, one server and one
 // browser for all of them; the parts live in bench/app/.
 import { launch, serveApp } from './app/browser';
 import { coldStart } from './app/coldStart';
+import { favourites } from './app/favourites';
 import { memory } from './app/memory';
 import { scriptBytes } from './app/scripts';
 import type { Figure } from './app/stats';
@@ -21,6 +22,7 @@ export default async function app(): Promise<Figure[]> {
     await step('script per page', () => scriptBytes(served.outDir));
     await step('cold start', () => coldStart(browser, served.base));
     await step('opening a window', () => windowOpen(browser, served.base));
+    await step('favourites at scale', () => favourites(browser, served.base));
     await step('memory', () => memory(browser, served.base));
   } finally {
     await browser.close();
