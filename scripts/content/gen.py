@@ -14,7 +14,7 @@ sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 
 from draw import (F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, blur, cover, hexc, hsv, mix, palette,
                   PALETTE_NAMES, ramp, rng_for, sd_circle, sd_poly, sd_rbox, sd_star, sd_ellipse,
-                  shade, smoothstep, sd_segment)
+                  shade, smoothstep, sd_segment, sd_polyline)
 from styles import STYLES, STYLE_NAMES, bokeh, stars
 from chars import BODIES, EMBLEMS, EYES, HATS, MOUTHS, character, emblem
 
@@ -218,53 +218,139 @@ def job_cover(root, i):
 
 JOKES = ['哈哈哈', '啊这…', '笑死我了', '？？？', '绝了!', '离谱!', '我太难了', '稳住!', '冲鸭!', '好家伙',
          '真香!', '摸鱼中…', '别问', '打工人!', '饿了…', '睡不醒', '在吗?', '溜了溜了', '干饭!', '我裂开了',
-         '不愧是你', '就这?', '惊呆了!', '嘿嘿嘿', '救命!', '太卷了', '下班!', '想静静', '芜湖~', '针不戳']
+         '不愧是你', '就这?', '惊呆了!', '嘿嘿嘿', '救命!', '太卷了', '下班!', '想静静', '芜湖~', '针不戳',
+         '笑出声', '妙啊!', '666', '我悟了', '躺平~', '哇哦!', '稳了稳了', '啊对对对', '快跑!', '好耶!',
+         '乐死了', '不敢动', '真的假的', '赢麻了', '又输了', '懂了!', '嘘…', '绷不住了', '破防了', '我错了',
+         '再来一局', '上号!', '拿捏了', '别慌!', '哦豁', '开心!', '脸红了', '抱抱!', '加油鸭', '晚安~']
 JOKE_FACES = [('happy', 'laugh'), ('wide', 'o'), ('spiral', 'wavy'), ('x', 'tongue'), ('sparkle', 'open'),
               ('sleepy', 'flat'), ('wide', 'laugh'), ('happy', 'w'), ('dot', 'wavy'), ('stars', 'laugh')]
+JOKE_HATS = [None, 'party', None, 'sprout', 'bow', None, 'crown', 'flower', None, 'glasses', 'headphones']
+INK = hexc('#2b2233')
+WHITE = np.array([1, 1, 1], F)
+
+# The jokes screen lays each joke's text over its picture in a box 28 % down, 10 % in and 80 % wide.
+# The picture fills its card (362 px wide on a 390 px phone, 271.5 px high), so in picture units the
+# box runs over x 40..360 from y 84 down to y 165 (two lines) or 193 (three). That band keeps only a
+# soft panel; the top strip gets decorations, the bottom strip the character and its bubble.
+JOKE_PANEL = (200, 144, 170, 68)  # centre x, centre y, half width, half height: x 30..370, y 76..212
+CHAR_Y, CHAR_R = 252, 40          # head top at y 210, feet on the ground near y 282
+BUBBLE_Y = 246
+
+# where the character, its bubble and an optional friend stand
+JOKE_LAYOUTS = [
+    dict(cx=74, bubble=255, kind='round', label='r'),
+    dict(cx=326, bubble=145, kind='round', label='l'),
+    dict(cx=70, bubble=205, kind='round', friend=336, label='r'),
+    dict(cx=196, bubble=316, kind='burst', friend=58, label='r'),
+    dict(cx=330, bubble=140, kind='burst', label='l'),
+    dict(cx=200, bubble=82, kind='round', friend=338, label='l'),
+]
+
+
+def joke_top(c, i, rng):
+    """Decorates the strip above the text box: bunting, clouds or confetti."""
+    kind = (i // len(JOKE_LAYOUTS)) % 3
+    if kind == 0:
+        sag = lambda x: 10 + 26 * (1 - ((x - 200) / 210) ** 2)
+        c.fill(sd_polyline(c.x, c.y, [(x, sag(x)) for x in range(-10, 411, 20)], 1.2), INK, 0.7)
+        for k, x in enumerate(range(12, 400, 34)):
+            y0, y1 = sag(x), sag(x + 26)
+            flag = [(x, y0), (x + 26, y1), (x + 13, (y0 + y1) / 2 + 24)]
+            c.fill(sd_poly(c.x, c.y, flag) - 0.5, hexc(VIVID[(i + k * 3) % len(VIVID)]))
+    elif kind == 1:
+        sx = 44 if i % 2 else 356
+        c.fill(sd_circle(c.x, c.y, sx, 28, 30), hexc('#ffe066'), 0.25)
+        c.fill(sd_circle(c.x, c.y, sx, 28, 18), hexc('#ffd23f'))
+        for x0 in (150 + rng.random() * 30, 250 + rng.random() * 30):
+            y0 = 34 + rng.random() * 12
+            d = np.minimum.reduce([sd_circle(c.x, c.y, x0 + dx, y0 + dy, r)
+                                   for dx, dy, r in ((-22, 6, 14), (0, 0, 20), (22, 6, 14))])
+            d = np.minimum(d, sd_rbox(c.x, c.y, x0, y0 + 12, 34, 8, 8))
+            c.shadow(d, 3, 0, 3, 0.15)
+            c.fill(d, WHITE, 0.95)
+    else:
+        for k in range(22):
+            x, y = 14 + rng.random() * 372, 12 + rng.random() * 54
+            col = hexc(VIVID[int(rng.integers(len(VIVID)))])
+            if k % 3 == 0:
+                c.fill(sd_star(c.x, c.y, x, y, 6 + rng.random() * 3, 2.6, rot=rng.random()), col)
+            else:
+                a = rng.random() * math.pi
+                dx, dy = 5 * math.cos(a), 5 * math.sin(a)
+                c.fill(sd_segment(c.x, c.y, x - dx, y - dy, x + dx, y + dy, 2.2), col)
+
+
+def joke_bubble(c, text, bx, kind, tail_x):
+    """A speech bubble in the strip under the text box, its tail pointing at the speaker."""
+    size = 22 if len(text) >= 4 else 24
+    bw = size * len(text) + 34
+    by = BUBBLE_Y
+    if kind == 'burst':
+        k = (size * len(text) / 2 + 26) / 40
+        d = sd_star(bx + (c.x - bx) / k, c.y, bx, by, 40, 31, n=13) * min(k, 1)
+    else:
+        d = sd_rbox(c.x, c.y, bx, by, bw / 2, 25, 22)
+        side = 1 if tail_x > bx else -1
+        ex = bx + side * (bw / 2 - 6)
+        d = np.minimum(d, sd_poly(c.x, c.y, [(ex, by - 4), (ex, by + 14), (ex + side * 20, by + 16)]))
+    c.shadow(d, 4, 2, 3, 0.22)
+    c.fill(d - 2.5, INK)
+    c.fill(d, hexc('#fff7b0') if kind == 'burst' else WHITE)
+    c.text(text, size, bx, by, 'mm', col=INK, font=FONT_SANS_B)
 
 
 def job_joke(root, i):
     name = 'joke%d' % i
     rng = rng_for(name)
     c = Canvas(400, 300)
+    # layouts, bodies and faces repeat every 6 or 10 pictures; the second half of the set shifts
+    # them so pictures 30 apart still look different
+    turn = 3 if i >= 30 else 0
+    lay = JOKE_LAYOUTS[(i + turn // 3) % len(JOKE_LAYOUTS)]
+    cx = lay['cx'] + (rng.random() - 0.5) * 8
     bg = hexc(PASTELS[(i * 7) % len(PASTELS)])
     c.rgb[:] = bg
-    # comic halftone rays
-    ang = np.arctan2(c.y - 170, c.x - 130)
-    rays = smoothstep(-0.1, 0.1, np.sin(ang * 14 + i))
-    c.comp(shade(bg, 0.93), rays)
+    # comic rays from the speaker, halftone dots growing towards the ground
+    ang = np.arctan2(c.y - CHAR_Y, c.x - cx)
+    c.comp(shade(bg, 0.93), smoothstep(-0.1, 0.1, np.sin(ang * 16 + i)))
     s = 14
     gx, gy = np.mod(c.x, s) - s / 2, np.mod(c.y, s) - s / 2
-    dot_r = 1 + 4 * smoothstep(120, 300, c.y)
-    c.fill(np.hypot(gx, gy) - dot_r, shade(bg, 0.85))
+    c.fill(np.hypot(gx, gy) - (1 + 3.5 * smoothstep(120, 300, c.y)), shade(bg, 0.86))
+    # the quiet panel under the text box: a lighter, soft-edged wash with faint stripes
+    px, py, hw, hh = JOKE_PANEL
+    panel = blur(cover(sd_rbox(c.x, c.y, px, py, hw, hh, 24)), 8)
+    c.comp(mix(bg, WHITE, 0.55), panel * 0.9)
+    c.comp(mix(bg, WHITE, 0.25), panel * smoothstep(-0.2, 0.2, np.sin((c.x + c.y) / 7)) * 0.35)
+    joke_top(c, i, rng)
     # ground
-    gy0 = 250 + 8 * np.sin(c.x / 60 + i)
+    gy0 = 280 + 4 * np.sin(c.x / 50 + i)
     c.fill(gy0 - c.y, shade(hexc(VIVID[(i * 5 + 2) % len(VIVID)]), 0.9))
-    c.fill(np.abs(gy0 - c.y) - 1.5, hexc('#2b2233'), 0.9)
-    eyes, mouth = JOKE_FACES[i % len(JOKE_FACES)]
-    cx = 130 + (rng.random() - 0.5) * 30
+    c.fill(np.abs(gy0 - c.y) - 1.5, INK, 0.9)
+    # a small friend who laughs along
+    if 'friend' in lay:
+        fx = lay['friend']
+        character(c, fx, 262, 26, rng, hexc(VIVID[(i * 5 + 7) % len(VIVID)]), BODIES[(i * 3 + 4) % len(BODIES)],
+                  'happy', 'laugh' if i % 2 else 'w', 'none', outline=INK, tilt=0.25 if fx > cx else -0.25)
+    eyes, mouth = JOKE_FACES[(i + turn) % len(JOKE_FACES)]
     col = hexc(VIVID[(i * 3 + 1) % len(VIVID)])
-    character(c, cx, 180, 72, rng, col, BODIES[(i * 7) % len(BODIES)], eyes, mouth, 'none',
-              outline=hexc('#2b2233'), sweat=i % 3 == 1, tilt=(rng.random() - 0.5) * 0.5)
-    # motion marks
+    character(c, cx, CHAR_Y, CHAR_R, rng, col, BODIES[(i * 7 + turn) % len(BODIES)], eyes, mouth,
+              JOKE_HATS[i % len(JOKE_HATS)] or 'none', outline=INK, sweat=i % 3 == 1,
+              tilt=(rng.random() - 0.5) * 0.4)
+    # motion marks beside the head, on the side away from the bubble
+    side = 1 if lay['bubble'] > cx else -1
     for k in range(3):
-        a = -2.3 + k * 0.35
-        x0, y0 = cx + 95 * math.cos(a), 175 + 95 * math.sin(a)
-        c.fill(sd_segment(c.x, c.y, x0, y0, x0 + 16 * math.cos(a), y0 + 16 * math.sin(a), 2.5), hexc('#2b2233'))
-    # speech bubble
-    text = JOKES[i % len(JOKES)]
-    bw = max(70, 22 * len(text) + 30)
-    bx, by = 272, 78
-    d = np.minimum(sd_rbox(c.x, c.y, bx, by, bw / 2, 36, 24),
-                   sd_poly(c.x, c.y, [(bx - bw / 2 + 20, by + 20), (bx - bw / 2 + 50, by + 25), (cx + 55, 140)]))
-    c.shadow(d, 4, 3, 4, 0.25)
-    c.fill(d - 2.5, hexc('#2b2233'))
-    c.fill(d, np.array([1, 1, 1], F))
-    c.text(text, 26, bx, by, 'mm', col=hexc('#2b2233'), font=FONT_SANS_B)
+        a = math.pi / 2 + side * (0.95 + k * 0.35)
+        x0, y0 = cx + 52 * math.cos(a), CHAR_Y - 4 - 52 * math.sin(a)
+        c.fill(sd_segment(c.x, c.y, x0, y0, x0 + 12 * math.cos(a), y0 - 12 * math.sin(a), 2.3), INK)
+    joke_bubble(c, JOKES[i % len(JOKES)], lay['bubble'], lay['kind'], cx)
+    # sparkles in the margins beside the text box
     for k in range(4):
-        x, y = 300 + rng.random() * 90, 140 + rng.random() * 90
-        c.fill(sd_star(c.x, c.y, x, y, 7 + rng.random() * 5, 3), hexc('#ffd84d'))
-    c.text('#%03d' % (i + 1), 13, 390, 290, 'rb', col=hexc('#2b2233'), opacity=0.6, font=FONT_SANS_B)
+        x = (8 + rng.random() * 20) if k % 2 else (372 + rng.random() * 20)
+        y = 96 + rng.random() * 100
+        c.fill(sd_star(c.x, c.y, x, y, 7 + rng.random() * 4, 3), hexc('#ffd84d'))
+        c.fill(np.abs(sd_star(c.x, c.y, x, y, 7 + rng.random() * 0, 3)) - 0.6, shade(hexc('#ffd84d'), 0.7), 0.5)
+    lx = 386 if lay['label'] == 'r' else 14
+    c.text('#%03d' % (i + 1), 12, lx, 296, lay['label'] + 'b', col=INK, opacity=0.55, font=FONT_SANS_B)
     c.save(os.path.join(root, 'public/content/joke/j%03d.webp' % (i + 1)), quality=74)
 
 
