@@ -345,10 +345,11 @@ def job_joke(root, i):
     joke_bubble(c, JOKES[i % len(JOKES)], lay['bubble'], lay['kind'], cx)
     # sparkles in the margins beside the text box
     for k in range(4):
-        x = (8 + rng.random() * 20) if k % 2 else (372 + rng.random() * 20)
+        x = (12 + rng.random() * 14) if k % 2 else (374 + rng.random() * 14)
         y = 96 + rng.random() * 100
-        c.fill(sd_star(c.x, c.y, x, y, 7 + rng.random() * 4, 3), hexc('#ffd84d'))
-        c.fill(np.abs(sd_star(c.x, c.y, x, y, 7 + rng.random() * 0, 3)) - 0.6, shade(hexc('#ffd84d'), 0.7), 0.5)
+        star = sd_star(c.x, c.y, x, y, 7 + rng.random() * 4, 3)
+        c.fill(star, hexc('#ffd84d'))
+        c.fill(np.abs(star) - 0.6, shade(hexc('#ffd84d'), 0.7), 0.5)
     lx = 386 if lay['label'] == 'r' else 14
     c.text('#%03d' % (i + 1), 12, lx, 296, lay['label'] + 'b', col=INK, opacity=0.55, font=FONT_SANS_B)
     c.save(os.path.join(root, 'public/content/joke/j%03d.webp' % (i + 1)), quality=74)
