@@ -41,7 +41,7 @@ export class Xiaohua extends Screen<XiaohuaData> {
     return (
       <div class="jokes-page" style={{ backgroundImage: `url("${GROUND}")` }}>
         <BackButton host={this.host} />
-        <main class="jokes no-scrollbar">
+        <main class="jokes no-scrollbar" tabIndex={0}>
           <h1 class="jokes-title">笑话</h1>
           <AdSlot adKey={AD_KEY} show={d.isshowAd} />
           {d.yingshi.length === 0 ? (

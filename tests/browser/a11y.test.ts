@@ -1,0 +1,326 @@
+// Every screen on a 390×844 phone: no serious or critical axe findings, named
+// icon buttons, thumb-sized tap targets, bars clear of the safe areas, and a
+// screenshot of each for a person to look at.
+import AxeBuilder from '@axe-core/playwright';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AvatarSet } from '../../widget/catalogue/avatarSet';
+import { ComputerSet } from '../../widget/catalogue/computerSet';
+import { PhoneSet } from '../../widget/catalogue/phoneSet';
+import { RankingSet } from '../../widget/catalogue/rankingSet';
+import { PRIVACY_POLICY, USER_AGREEMENT } from '../../widget/config';
+import { PAGES } from '../../widget/pages';
+import { GameSet } from '../../widget/pages/haowan/gameSet';
+import { TABS } from '../../widget/app';
+import { topFrame, usePhoneSession, windowFrame } from './chromium';
+import { deepLink, seedStorage, shot, shotsDir } from './steps';
+
+const SHOTS = shotsDir('a11y');
+const session = usePhoneSession();
+
+const kept = (links: string[]): string => JSON.stringify(links.map((l) => ({ id: l, image: l })));
+
+/** What each window is opened with: the parameters its routes hand over. */
+const WINDOWS: Record<string, { win: string; params?: object; query?: string }> = {
+  'pages/paihangbang/paihangbang': { win: 'paihangbang', params: { type: true, name: '收藏榜' } },
+  'pages/shiping/shiping': { win: 'shipingeew', params: { data: RankingSet[0] } },
+  'pages/shipingbofang/shipingbofang': { win: 'frrtyr', params: { type: 'classifyItemClick', detail: GameSet[0] } },
+  'pages/dianmaobizhi/dianmaobizhi': { win: 'dianmaobizhi', params: { image: ComputerSet[0].image } },
+  'pages/touxiangxiangqing/touxiangxiangqing': { win: 'touxiangxiangqing', params: { image: AvatarSet[0].image } },
+  'pages/toxiang/toxiang': { win: 'asddccbbasdaas', params: { type: true, name: '头像列表' } },
+  'pages/bizhi/bizhi': { win: 'asddccbbasdaas', params: { type: true, name: '官方精选' } },
+  'pages/bizhishoucang/bizhishoucang': { win: 'asddayttrrs' },
+  'pages/biaoqingshoucang/biaoqingshoucang': { win: 'asdwewqedas' },
+  'pages/xiazaichenggong/xiazaichenggong': { win: 'xiazaichenggong' },
+  'pages/shipingshoucang/shipingshoucang': { win: 'Videoplayebsackweqr' },
+  'pages/dinao/dinao': { win: 'asddccbbasdaas', params: { type: true, name: '电脑专辑' } },
+  'pages/bizhixiangqing/bizhixiangqing': { win: 'bizhixiangqingw', params: { image: PhoneSet[0].image } },
+  'pages/biaoqingxiangqing/biaoqingxiangqing': { win: 'asddasss', params: { image: AvatarSet[1].image } },
+  'pages/privacy/privacy': { win: 'privacy' },
+  'pages/html/html': { win: 'frrtyr', params: { src: USER_AGREEMENT } },
+  'pages/xiaohua/xiaohua': { win: 'Videoweqr', params: { title: '原神' } },
+  'pages/tupain/tupian': { win: 'tupian' },
+  'html/partnerads_frm': { win: 'ad', query: '?parmes=wd' },
+  'html/kaiping': { win: 'kaiping' },
+  'html/gongneng/shiping': { win: 'slider', query: `?param1=${encodeURIComponent(RankingSet[0].video)}&param2=${encodeURIComponent(RankingSet[0].id)}` },
+  'html/gongneng/shipingshouchang': { win: 'favorites' },
+  'html/ShuDu/index': { win: 'reee' },
+  'html/yonghu': { win: 'frrtyr' },
+  'html/we': { win: 'frrtyr' },
+};
+
+interface ScreenCase {
+  label: string;
+  page: string;
+  /** Opens the screen and gives its document. */
+  open: (page: Page) => Promise<Frame>;
+}
+
+const shotName = (label: string): string => label.replace(/[^\w\u4e00-\u9fff]+/g, '_');
+
+const tabCases: ScreenCase[] = TABS.flatMap((tab) =>
+  tab.screens.map((s, i) => ({
+    label: `tab ${tab.id}${tab.screens.length > 1 ? ` / ${s.label}` : ''}`,
+    page: s.page,
+    open: async (page: Page) => {
+      await page.goto(`/?tab=${tab.id}`);
+      if (i > 0) await page.locator('.tab-panel:not([hidden]) .tab-switch button').nth(i).click();
+      return topFrame(page);
+    },
+  })),
+);
+const tabPages = new Set(tabCases.map((c) => c.page));
+
+/** The Sudoku page is three screens in one document: the title, the levels and the board. */
+const openSudoku = async (page: Page): Promise<Frame> => {
+  await page.goto(deepLink('html/ShuDu/index', 'reee'));
+  const frame = await windowFrame(page, 'reee');
+  await frame.waitForSelector('#number .grid-number', { timeout: 5000 });
+  return frame;
+};
+const topView = (f: Frame) =>
+  f.$$eval('#home, #level, #game', (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id);
+const sudokuCases: ScreenCase[] = [
+  {
+    label: 'html/ShuDu/index levels',
+    page: 'html/ShuDu/index',
+    open: async (page) => {
+      const f = await openSudoku(page);
+      await f.tap('#home', { timeout: 5000 });
+      await expect.poll(() => topView(f)).toBe('level');
+      return f;
+    },
+  },
+  {
+    label: 'html/ShuDu/index board',
+    page: 'html/ShuDu/index',
+    open: async (page) => {
+      const f = await openSudoku(page);
+      await f.tap('#home', { timeout: 5000 });
+      await expect.poll(() => topView(f)).toBe('level');
+      await f.tap('.level-list b[aria-label="第1关"]', { timeout: 5000 });
+      await expect.poll(() => topView(f)).toBe('game');
+      return f;
+    },
+  },
+];
+const windowCases: ScreenCase[] = PAGES.filter((p) => !tabPages.has(p.path)).map((p) => {
+  const w = WINDOWS[p.path];
+  return {
+    label: p.path,
+    page: p.path,
+    open: async (page: Page) => {
+      await page.goto(deepLink(p.path + (w.query ?? ''), w.win, w.params));
+      return windowFrame(page, w.win);
+    },
+  };
+});
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** A phone with a notch and a home indicator: what the shell's bars must stay clear of. */
+const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
+const VIEW = { width: 390, height: 844 };
+
+/** Pages only ever shown in a frame inside a screen, never at the screen's edges. */
+const FRAME_ONLY = new Set(['html/partnerads_frm']);
+
+/** Controls the design sizes below a fingertip, and why they may stay so. */
+const SMALL_ALLOWED: { page: string; selector: string; min: number; why: string }[] = [
+  {
+    page: 'pages/haowan/haowan',
+    selector: '.side-entry',
+    min: 40,
+    why: 'the side bar rows are 40 high by design; each spans the whole 80-wide column and they touch, so a finger lands on one',
+  },
+  {
+    page: 'html/ShuDu/index',
+    selector: '#number .grid-number',
+    min: 32,
+    why: 'the board is 80 % of the shorter side by design: 312 px on a 390 px phone, so nine cells and the gaps between boxes leave 32 px a cell',
+  },
+];
+
+/** The frames of the screen on show: the shell and every frame laid out on screen, with where each sits. */
+async function shownFrames(page: Page): Promise<{ frame: Frame; x: number; y: number }[]> {
+  const out: { frame: Frame; x: number; y: number }[] = [];
+  for (const frame of page.frames()) {
+    let shown = true;
+    for (let x: Frame | null = frame; x && x.parentFrame(); x = x.parentFrame()) {
+      const el = await x.frameElement();
+      const sandbox = await el.getAttribute('sandbox');
+      const box = await el.boundingBox();
+      // A sandboxed document without scripts cannot be looked into (and is not ours).
+      if (!box || box.width === 0 || box.height === 0 || (sandbox !== null && !sandbox.includes('allow-scripts'))) shown = false;
+    }
+    if (!shown) continue;
+    const box = frame.parentFrame() ? await (await frame.frameElement()).boundingBox() : { x: 0, y: 0 };
+    out.push({ frame, x: box!.x, y: box!.y });
+  }
+  return out;
+}
+
+interface Control {
+  what: string;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+  /** Fixed or sticky: stays where it is when the page scrolls. */
+  pinned: boolean;
+  allowed: boolean;
+  heading: boolean;
+}
+
+/**
+ * The controls a finger can reach (not covered, not hidden, on screen), and
+ * the headings, with their sizes and their place on the phone's screen.
+ */
+function controls(frame: Frame, offset: { x: number; y: number }, allowed: { selector: string; min: number }[]): Promise<Control[]> {
+  return frame.evaluate(
+    ({ offset, allowed }) => {
+      const sel = 'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=tab], [role=link], [role=checkbox], [tabindex]:not([tabindex="-1"])';
+      const pointer = (el: Element | null): boolean => !!el && getComputedStyle(el).cursor === 'pointer';
+      const els = new Set<HTMLElement>(document.querySelectorAll<HTMLElement>(sel));
+      // Elements that only a delegated listener makes tappable show it by their cursor.
+      for (const el of document.querySelectorAll<HTMLElement>('body *')) if (pointer(el) && !pointer(el.parentElement)) els.add(el);
+      for (const h of document.querySelectorAll<HTMLElement>('h1, h2, [role=heading]')) els.add(h);
+      const out: any[] = [];
+      for (const el of els) {
+        if (el.closest('[inert], [hidden], [aria-hidden=true]')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+        const heading = el.matches('h1, h2, [role=heading]');
+        if (!heading) {
+          const cx = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+          const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+          const hit = document.elementFromPoint(cx, cy);
+          if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
+        }
+        let pinned = false;
+        for (let a: Element | null = el; a && !pinned; a = a.parentElement) pinned = ['fixed', 'sticky'].includes(getComputedStyle(a).position);
+        const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16);
+        // A heading may pad itself clear of the notch: where its words sit is what counts.
+        const words = document.createRange();
+        words.selectNodeContents(el);
+        out.push({
+          what: `${el.localName}${el.classList.length ? '.' + [...el.classList].join('.') : ''} "${name}"`,
+          top: (heading ? words.getBoundingClientRect().top : r.top) + offset.y,
+          bottom: r.bottom + offset.y,
+          width: r.width,
+          height: r.height,
+          pinned,
+          heading,
+          allowed: allowed.some((a) => el.matches(a.selector) && r.width + 0.5 >= a.min && r.height + 0.5 >= a.min),
+        });
+      }
+      return out;
+    },
+    { offset, allowed },
+  );
+}
+
+/** Buttons and links with no words of their own (an icon, a symbol) must carry a Chinese name. */
+function unnamedIcons(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('button, a[href], [role=button], [role=tab]')) {
+      if (el.closest('[hidden]')) continue;
+      const words = (el.textContent ?? '').replace(/[\s\p{P}\p{S}]/gu, '');
+      if (words.length > 1) continue;
+      const labelledBy = el.getAttribute('aria-labelledby');
+      const name = [
+        el.getAttribute('aria-label'),
+        labelledBy && document.getElementById(labelledBy)?.textContent,
+        el.getAttribute('title'),
+        ...[...el.querySelectorAll('img[alt]')].map((i) => i.getAttribute('alt')),
+      ].join(' ');
+      if (!/\p{Script=Han}/u.test(name)) out.push(`${el.localName}.${[...el.classList].join('.')} "${el.textContent?.trim()}"`);
+    }
+    return out;
+  });
+}
+
+/** Waits for the screen's own entrance animations (not its endless ones) to end. */
+async function settled(page: Page): Promise<void> {
+  for (const { frame } of await shownFrames(page)) {
+    await frame.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  }
+}
+
+describe('every screen on a phone', () => {
+  it.each([...tabCases, ...windowCases, ...sudokuCases])('$label', async ({ label, page: path, open }) => {
+    const { page, context } = session;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+    await seedStorage(context, {
+      imgArr: kept(PhoneSet.slice(0, 5).map((e) => e.image)),
+      biaoqingrr: kept(AvatarSet.slice(0, 5).map((e) => e.image)),
+      savedVideoUrls: JSON.stringify(RankingSet.slice(0, 3)),
+    });
+    const top = await open(page);
+    expect(top.url()).toContain(`/widget/${path}.html`);
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    await shot(page, `${SHOTS}/${shotName(label)}.png`);
+
+    // A document framed without scripts cannot take axe; our own documents are checked on their own below.
+    const axe = await new AxeBuilder({ page })
+      .withTags(TAGS)
+      .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])'])
+      .analyze();
+    const serious = axe.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
+    expect(serious).toEqual([]);
+
+    const allowed = SMALL_ALLOWED.filter((a) => a.page === path);
+    const edges = !FRAME_ONLY.has(path);
+    const small: string[] = [];
+    const unsafe: string[] = [];
+    const unnamed: string[] = [];
+    for (const { frame, x, y } of await shownFrames(page)) {
+      for (const c of await controls(frame, { x, y }, allowed)) {
+        if (!c.heading && !c.allowed && (c.width < 43.5 || c.height < 43.5)) small.push(`${c.what} ${Math.round(c.width)}×${Math.round(c.height)}`);
+        // Nothing under the notch on arrival; nothing pinned over the home indicator.
+        if (edges && c.top < INSETS.top - 0.5 && c.height < VIEW.height / 2) unsafe.push(`${c.what} top ${Math.round(c.top)}`);
+        if (edges && c.pinned && c.bottom > VIEW.height - INSETS.bottom + 0.5 && c.height < VIEW.height / 2) unsafe.push(`${c.what} bottom ${Math.round(c.bottom)}`);
+      }
+      unnamed.push(...(await unnamedIcons(frame)));
+    }
+    expect(small, 'tap targets under 44 px').toEqual([]);
+    expect(unsafe, 'controls in the safe-area insets').toEqual([]);
+    expect(unnamed, 'icon buttons without a Chinese name').toEqual([]);
+  });
+});
+
+describe('our own documents', () => {
+  it.each([USER_AGREEMENT, PRIVACY_POLICY])('%s reads well on a phone', async (doc) => {
+    const { page } = session;
+    await page.goto(doc);
+    await shot(page, `${SHOTS}/${shotName(doc)}.png`);
+    const axe = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  });
+});
+
+describe('the shell', () => {
+  it('its bars keep clear of the notch and the home indicator', async () => {
+    const { page, context } = session;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+    await page.goto('/?tab=play');
+    await topFrame(page);
+    const bars = await page.evaluate(() => {
+      const bar = document.querySelector('nav.tab-bar')!.getBoundingClientRect();
+      const buttons = [...document.querySelectorAll('nav.tab-bar button')].map((b) => b.getBoundingClientRect().bottom);
+      const switcher = [...document.querySelectorAll('.tab-panel:not([hidden]) .tab-switch button')].map((b) => b.getBoundingClientRect().top);
+      return { barBottom: bar.bottom, buttonsBottom: Math.max(...buttons), switchTop: Math.min(...switcher) };
+    });
+    expect(bars.barBottom).toBe(VIEW.height);
+    expect(bars.buttonsBottom).toBeLessThanOrEqual(VIEW.height - INSETS.bottom);
+    expect(bars.switchTop).toBeGreaterThanOrEqual(INSETS.top);
+  });
+});
