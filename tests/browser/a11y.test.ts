@@ -150,6 +150,8 @@ async function shownFrames(page: Page): Promise<{ frame: Frame; x: number; y: nu
       const el = await x.frameElement();
       const sandbox = await el.getAttribute('sandbox');
       const box = await el.boundingBox();
+      // A window covers the tabs: they are inert beneath it.
+      if (await el.evaluate((e) => e.closest('[inert]') !== null)) shown = false;
       // A sandboxed document without scripts cannot be looked into (and is not ours).
       if (!box || box.width === 0 || box.height === 0 || (sandbox !== null && !sandbox.includes('allow-scripts'))) shown = false;
     }
@@ -184,28 +186,37 @@ function controls(frame: Frame, offset: { x: number; y: number }, allowed: { sel
       const els = new Set<HTMLElement>(document.querySelectorAll<HTMLElement>(sel));
       // Elements that only a delegated listener makes tappable show it by their cursor.
       for (const el of document.querySelectorAll<HTMLElement>('body *')) if (pointer(el) && !pointer(el.parentElement)) els.add(el);
-      for (const h of document.querySelectorAll<HTMLElement>('h1, h2, [role=heading]')) els.add(h);
+      // Headings and pictures are not tapped, but must not sit under the notch either.
+      for (const h of document.querySelectorAll<HTMLElement>('h1, h2, [role=heading], img')) els.add(h);
       const out: any[] = [];
       for (const el of els) {
         if (el.closest('[inert], [hidden], [aria-hidden=true]')) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
-        const heading = el.matches('h1, h2, [role=heading]');
+        const heading = el.matches('h1, h2, [role=heading], img');
         if (!heading) {
           const cx = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
           const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
           const hit = document.elementFromPoint(cx, cy);
           if (!hit || !(el === hit || el.contains(hit) || hit.contains(el))) continue;
         }
+        // Pinned: held in place by a fixed or sticky box, not carried by a scrolling one.
         let pinned = false;
-        for (let a: Element | null = el; a && !pinned; a = a.parentElement) pinned = ['fixed', 'sticky'].includes(getComputedStyle(a).position);
+        for (let a: Element | null = el; a; a = a.parentElement) {
+          const cs = getComputedStyle(a);
+          if (['fixed', 'sticky'].includes(cs.position)) {
+            pinned = true;
+            break;
+          }
+          if (a !== el && /auto|scroll/.test(cs.overflowY) && a.scrollHeight > a.clientHeight) break;
+        }
         const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16);
         // A heading may pad itself clear of the notch: where its words sit is what counts.
         const words = document.createRange();
         words.selectNodeContents(el);
         out.push({
           what: `${el.localName}${el.classList.length ? '.' + [...el.classList].join('.') : ''} "${name}"`,
-          top: (heading ? words.getBoundingClientRect().top : r.top) + offset.y,
+          top: (heading && el.localName !== 'img' ? words.getBoundingClientRect().top : r.top) + offset.y,
           bottom: r.bottom + offset.y,
           width: r.width,
           height: r.height,
