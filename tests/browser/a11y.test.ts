@@ -317,6 +317,21 @@ describe('our own documents', () => {
   });
 });
 
+describe('the document viewer', () => {
+  it('shows its document below the back button and the notch', async () => {
+    const { page, context } = session;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+    await page.goto(deepLink('pages/html/html', 'frrtyr', { src: USER_AGREEMENT }));
+    const viewer = await windowFrame(page, 'frrtyr');
+    const doc = (await (await viewer.waitForSelector('iframe[name="试试"]')).boundingBox())!;
+    const back = (await viewer.getByRole('button', { name: '返回' }).boundingBox())!;
+    expect(back.y).toBeGreaterThanOrEqual(INSETS.top);
+    expect(doc.y).toBeGreaterThanOrEqual(back.y + back.height);
+    expect(doc.y + doc.height).toBe(VIEW.height);
+  });
+});
+
 describe('the shell', () => {
   it('its bars keep clear of the notch and the home indicator', async () => {
     const { page, context } = session;
