@@ -113,6 +113,27 @@ describe('swiping', () => {
     expect(v.paused).toBe(false);
   });
 
+  it.each([
+    ['ArrowDown', {}, 1],
+    ['PageDown', {}, 1],
+    ['ArrowDown', { ctrlKey: true }, 0],
+    ['Enter', {}, 0],
+  ])('the key %s %o leads to item %i, as a swipe does', (key, mods, index) => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key, ...mods, bubbles: true }));
+    expect(slider.currentIndex).toBe(index);
+  });
+
+  it('ArrowUp goes back, and the keys stop at the ends of the strip', () => {
+    const press = (key: string) => document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    press('ArrowUp');
+    expect(slider.currentIndex).toBe(0);
+    for (let i = 0; i < 4; i++) press('ArrowDown');
+    expect(slider.currentIndex).toBe(2);
+    press('PageUp');
+    expect(slider.currentIndex).toBe(1);
+    expect(paused()).toEqual([true, false, true]);
+  });
+
   it('with one record, no swipe has any effect', () => {
     open(records.slice(0, 1));
     swipe(700, 300);

@@ -37,6 +37,13 @@ interface Item {
   note: HTMLElement;
 }
 
+const KEY_DIRECTIONS: Record<string, Direction | undefined> = {
+  ArrowDown: 'next',
+  PageDown: 'next',
+  ArrowUp: 'prev',
+  PageUp: 'prev',
+};
+
 export class VideoSlider {
   currentIndex = 0;
   startY = 0;
@@ -96,6 +103,13 @@ export class VideoSlider {
       if (t) this.touchEnd(t.clientY);
     });
     this.doc.defaultView?.addEventListener('resize', () => this.place(false));
+    // Without a finger: the arrow and page keys move one video, as a swipe does.
+    this.doc.addEventListener('keydown', (e) => {
+      const direction = KEY_DIRECTIONS[e.key];
+      if (!direction || e.altKey || e.ctrlKey || e.metaKey) return;
+      e.preventDefault();
+      this.slideVideo(direction);
+    });
   }
 
   /** Shows the first item and starts it. */
