@@ -64,7 +64,9 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
 
 /** The document of the top window (or the tab screen when none is open). */
 export async function topFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('#windows .window:last-child iframe, #root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe');
+  // The tabs come first in the shell's document: ask for them only when no window lies above.
+  const open = await page.locator('#windows .window').count();
+  const handle = await page.waitForSelector(open ? '#windows .window:last-child iframe' : '#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe');
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('top window has no document');
   await frame.waitForLoadState('load');

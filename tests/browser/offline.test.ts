@@ -123,18 +123,20 @@ describe('offline', () => {
     await controlled(page);
     // The tab link is taken once; the next start asks for it again.
     await page.goto('/?tab=category');
-    const playRanked = async () => {
+    const playRanked = async (page: Page) => {
       await tap(page, await topFrame(page), '.category-tab');
       await tap(page, await windowFrame(page, 'paihangbang'), '.ranking-open');
       const slider = await inner(await windowFrame(page, 'shipingeew'));
       await sliderPlaying(slider);
       return slider;
     };
-    const slider = await playRanked();
+    const slider = await playRanked(page);
     await expect.poll(() => slider.evaluate(async () => (await (await caches.open('velomi-videos')).keys()).length)).toBeGreaterThan(0);
     await context.setOffline(true);
-    await page.goto('/?tab=category');
-    await playRanked();
+    // A new start in a new tab, so no window of the first is brought back.
+    const again = await context.newPage();
+    await again.goto('/?tab=category');
+    await playRanked(again);
     await context.close();
   });
 
