@@ -33,4 +33,19 @@ describe('the splash advertisement', () => {
     expect(s.host.closed).toBe(1);
     expect(s.host.clock.timersPending).toBe(0);
   });
+
+  it('shows a creative whole over a soft copy of itself, and the launch picture when it fails', async () => {
+    const s = splash();
+    const creative = { id: 'ad01', image: 'http://velomi.test/content/ads/ad01.webp', title: '', link: null, alt: '新品上市' };
+    await runSplash(s.host, s.root, { creative: async () => creative });
+    const picture = s.root.querySelector<HTMLImageElement>('.splash-image')!;
+    expect(picture.classList.contains('whole')).toBe(true);
+    expect(picture.alt).toBe('新品上市');
+    expect(s.root.querySelector<HTMLElement>('.splash-backdrop')?.style.backgroundImage).toContain('ad01.webp');
+
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe('../launch/launch.png');
+    expect(picture.classList.contains('whole')).toBe(false);
+    expect(s.root.querySelector('.splash-backdrop')).toBeNull();
+  });
 });

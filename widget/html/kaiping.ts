@@ -49,9 +49,24 @@ export async function runSplash(host: Host, root: HTMLElement, provider: AdProvi
   // The countdown runs from the start; the creative shows once it is ready.
   const creative = await provider.creative('kaiping').catch(() => null);
   if (creative && !ended) {
+    // A banner creative shows whole over a soft, darkened copy of itself
+    // rather than cut down to a sliver of the tall screen.
+    const backdrop = document.createElement('div');
+    backdrop.className = 'splash-backdrop';
+    backdrop.style.backgroundImage = `url(${JSON.stringify(creative.image)})`;
+    picture.addEventListener(
+      'error',
+      () => {
+        backdrop.remove();
+        picture.classList.remove('whole');
+        picture.src = '../launch/launch.png';
+      },
+      { once: true },
+    );
     picture.alt = creative.alt;
-    picture.addEventListener('error', () => (picture.src = '../launch/launch.png'), { once: true });
+    picture.classList.add('whole');
     picture.src = creative.image;
+    root.prepend(backdrop);
   }
 }
 
