@@ -151,7 +151,7 @@ async function shownFrames(page: Page): Promise<{ frame: Frame; x: number; y: nu
       const sandbox = await el.getAttribute('sandbox');
       const box = await el.boundingBox();
       // A window covers the tabs: they are inert beneath it.
-      if (await el.evaluate((e) => e.closest('[inert]') !== null)) shown = false;
+      if (await el.evaluate((e) => (e as Element).closest('[inert]') !== null)) shown = false;
       // A sandboxed document without scripts cannot be looked into (and is not ours).
       if (!box || box.width === 0 || box.height === 0 || (sandbox !== null && !sandbox.includes('allow-scripts'))) shown = false;
     }
