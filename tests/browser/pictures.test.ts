@@ -1,15 +1,14 @@
 // Keeping and saving pictures, the favourites screens and the category and
 // discover tiles, as a user meets them in Chromium; the private file area is real OPFS.
-import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
+import { alertSays as shellAlert, backToTab, files, shot as shotOf, shotsDir } from './steps';
 
-const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots/pictures';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('pictures');
 
-/** A small solid-colour PNG: stands in for content pack pictures that are not there yet. */
+/** A small solid-colour PNG: a download body of a known size. */
 function png(w: number, h: number, rgb: [number, number, number]): Buffer {
   const crc = (buf: Buffer): number => {
     let c = ~0;
@@ -43,51 +42,12 @@ let page: Page;
 
 beforeEach(async () => {
   context = session.context;
-  // Pictures the content pack does not hold yet are drawn as a plain fixture.
-  await context.route('**/content/**', async (route) => {
-    const res = await route.fetch().catch(() => null);
-    if (res && res.ok()) return route.fulfill({ response: res });
-    return route.fulfill({ status: 200, contentType: 'image/png', body: FIXTURE });
-  });
   page = session.page;
 });
 
-/** A screenshot once the window has finished sliding in. */
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Back to the tabs by the screen's own back button, then to the "我的" tab. */
-async function toMyTab(from: Frame, back: string): Promise<Frame> {
-  await from.getByRole('button', { name: back }).first().click();
-  await expect.poll(() => windowNames(page)).toEqual([]);
-  await page.locator('nav.tab-bar [data-tab="my"]').click();
-  return topFrame(page);
-}
-
-/** The alert the shell draws: its message, after which "确定" closes it. */
-async function alertSays(): Promise<string> {
-  const box = page.locator('.velomi-alert');
-  await box.waitFor();
-  const text = (await box.locator('p').textContent()) ?? '';
-  await box.getByRole('button', { name: '确定' }).click();
-  await box.waitFor({ state: 'detached' });
-  return text;
-}
-
-/** Names in the root of the private file area, and in its album. */
-const files = (frame: Frame): Promise<{ root: string[]; album: string[] }> =>
-  frame.evaluate(async () => {
-    const list = async (d: FileSystemDirectoryHandle): Promise<string[]> => {
-      const out: string[] = [];
-      for await (const [name, h] of (d as any).entries()) if (h.kind === 'file') out.push(name);
-      return out.sort();
-    };
-    const root = await navigator.storage.getDirectory();
-    const album = await root.getDirectoryHandle('album', { create: true });
-    return { root: await list(root), album: await list(album) };
-  });
+const shot = (name: string): Promise<void> => shotOf(page, `${SHOTS}/${name}.png`);
+const toMyTab = (from: Frame, back: string): Promise<Frame> => backToTab(page, from, 'my', back);
+const alertSays = (): Promise<string> => shellAlert(page);
 
 const kept = (frame: Frame, key: string): Promise<{ id: string; image: string }[]> =>
   frame.evaluate((k) => JSON.parse((window as any).velomi.store.get(k) ?? '[]'), key);
