@@ -3,7 +3,9 @@
 #   public/content/…   wallpapers, avatars, game pictures, covers, clips, jokes, tiles, UI, ads
 #   widget/image, widget/icon, widget/launch   pictures the screens name by relative links
 # Everything is drawn from code (numpy + ImageMagick + ffmpeg); random choices are seeded
-# by file name, so running it again gives the same files.
+# by file name, so running it again gives the same files. The game pictures take their
+# names and type badges from the catalogue (scripts/content/game-list.mjs, which needs the
+# project's node_modules) and record them in scripts/content/game-pictures.json.
 #
 # usage: scripts/make-content.sh [pictures|videos|check]...   (default: all three)
 #        pictures=GROUP,GROUP draws only those groups of gen.py, e.g. pictures=asset:jokes_ground

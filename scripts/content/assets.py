@@ -221,10 +221,9 @@ def job_my_banner(root):
     bokeh(c, rng, [WHITE], 14, 0.04, 0.2, 0.2)
     for k, (x, col) in enumerate(((560, '#ffd84d'), (650, '#7bd389'))):
         character(c, x, 250 - k * 30, 62 - k * 14, rng, hexc(col), ['bear', 'bunny'][k], 'happy', 'smile', 'sprout' if k else 'bow')
-    c.text('你好呀，欢迎来到 Velomi', 40, 50, 150, 'lm', font=FONT_SANS_B, shadow=6, shadow_opacity=0.3)
-    c.text('收藏喜欢的壁纸和头像，随时带走', 24, 52, 210, 'lm', font=FONT_SANS, opacity=0.92)
-    c.fill(sd_rbox(c.x, c.y, 130, 285, 80, 26, 26), WHITE, 0.95)
-    c.text('我的收藏', 24, 130, 285, 'mm', font=FONT_SANS_B, col=hexc('#ff5f8f'))
+    # only words beside the characters: the banner is a picture, so nothing on it may look tappable
+    c.text('你好呀，欢迎来到 Velomi', 40, 50, 172, 'lm', font=FONT_SANS_B, shadow=6, shadow_opacity=0.3)
+    c.text('收藏喜欢的壁纸和头像，随时带走', 24, 52, 234, 'lm', font=FONT_SANS, opacity=0.92)
     c.save(os.path.join(root, 'public/content/ui/my-banner.webp'), quality=78)
 
 

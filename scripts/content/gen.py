@@ -2,9 +2,12 @@
 
 usage: gen.py OUT_ROOT [group ...]   (groups: phone pc avatar game cover joke assets)
 A group asset:NAME runs the one-off job job_NAME of assets.py alone, e.g. asset:jokes_ground.
+The game group reads each picture's name and badge from the catalogue (game-list.mjs, run by node).
 """
+import json
 import math
 import os
+import subprocess
 import sys
 from multiprocessing import Pool
 
@@ -14,7 +17,7 @@ sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
 
 from draw import (F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, blur, cover, hexc, hsv, mix, palette,
                   PALETTE_NAMES, ramp, rng_for, sd_circle, sd_poly, sd_rbox, sd_star, sd_ellipse,
-                  shade, smoothstep, sd_segment, sd_polyline)
+                  shade, smoothstep, sd_segment, sd_polyline, text_mask)
 from styles import STYLES, STYLE_NAMES, bokeh, stars
 from chars import BODIES, EMBLEMS, EYES, HATS, MOUTHS, character, emblem
 
@@ -119,18 +122,26 @@ def job_avatar(root, i):
 
 # ---------------------------------------------------------------- games
 
-G_PRE = ['星际', '像素', '龙之', '幻影', '疾速', '魔法', '方块', '深海', '机甲', '糖果', '荒野', '极光',
-         '霓虹', '迷宫', '忍者', '天空']
-G_SUF = ['冒险', '传说', '大作战', '王国', '英雄', '消消乐', '跑酷', '守卫', '物语', '纪元', '对决',
-         '小镇', '猎人', '远征']
-G_TAGS = ['冒险', '休闲', '益智', '动作', '角色扮演', '策略', '竞速', '射击']
+GAME_LIST = os.path.join(os.path.dirname(os.path.abspath(__file__)), 'game-list.mjs')
+# What the last run drew on each game picture; a unit test holds it against the catalogue.
+GAME_DRAWN = os.path.join(os.path.dirname(os.path.abspath(__file__)), 'game-pictures.json')
+GAME_COUNT = 106
 
 
-def game_titles():
-    rng = rng_for('game-titles')
-    pairs = [(a, b) for a in range(len(G_PRE)) for b in range(len(G_SUF))]
-    order = rng.permutation(len(pairs))
-    return [G_PRE[pairs[k][0]] + G_SUF[pairs[k][1]] for k in order]
+def game_records(root):
+    """{picture number: (name, first tag)} read from the catalogue itself, so a picture names
+    the game whose record links to it. A picture no record names, or one linked by records of
+    different games, maps to (None, None) and is drawn without a name."""
+    out = subprocess.run(['node', GAME_LIST], check=True, capture_output=True, text=True).stdout
+    games = json.loads(out)
+    return {i: tuple(games.get('g%03d.webp' % (i + 1), {}).get(k) for k in ('name', 'tag')) for i in range(GAME_COUNT)}
+
+
+def write_game_drawn(games):
+    drawn = {'g%03d.webp' % (i + 1): {'name': name, 'tag': tag} for i, (name, tag) in sorted(games.items())}
+    with open(GAME_DRAWN, 'w', encoding='utf-8') as fh:
+        json.dump(drawn, fh, ensure_ascii=False, indent=1)
+        fh.write('\n')
 
 
 def synthwave(c, rng, pal):
@@ -155,9 +166,8 @@ def synthwave(c, rng, pal):
 GAME_BG = ['sunburst', 'synth', 'plasma', 'lowpoly', 'mountains', 'bubbles', 'stripes', 'nebula', 'voronoi']
 
 
-def job_game(root, i, titles):
-    name = 'game%d' % i
-    rng = rng_for(name)
+def job_game(root, i, name, tag):
+    rng = rng_for('game%d' % i)
     pal = palette(PALETTE_NAMES[(i * 11 + 2) % len(PALETTE_NAMES)])
     c = Canvas(320, 240)
     bgk = GAME_BG[i % len(GAME_BG)]
@@ -173,13 +183,14 @@ def job_game(root, i, titles):
         cx = 160 + (rng.random() - 0.5) * 40
         c.add(pal[4], np.exp(-np.hypot(c.x - cx, c.y - 95) / 45) * 0.5)
         emblem(c, kind, cx, 95, 62, pal, rng)
-    title = titles[i]
-    size = 40 if len(title) <= 4 else 34
-    c.text(title, size, 160, 198, 'mm', font=FONT_SANS_B, grad=[np.array([1, 1, 1], F), hexc('#fff1a8'), hexc('#ffd36e')],
-           stroke=4, stroke_col=shade(pal[0], 0.5), shadow=4, shadow_dy=3, shadow_opacity=0.7)
-    tag = G_TAGS[i % len(G_TAGS)]
-    c.fill(sd_rbox(c.x, c.y, 14 + len(tag) * 7 + 6, 20, len(tag) * 7 + 8, 11, 11), shade(pal[0], 0.6), 0.75)
-    c.text(tag, 13, 14 + 8, 20, 'lm', font=FONT_SANS_B, col=shade(pal[4], 1.3))
+    if name:
+        size = 40 if len(name) <= 4 else min(34, 280 // len(name))
+        c.text(name, size, 160, 198, 'mm', font=FONT_SANS_B, grad=[np.array([1, 1, 1], F), hexc('#fff1a8'), hexc('#ffd36e')],
+               stroke=4, stroke_col=shade(pal[0], 0.5), shadow=4, shadow_dy=3, shadow_opacity=0.7)
+    if tag:
+        hw = text_mask(tag, 13).shape[1] / 2 + 8
+        c.fill(sd_rbox(c.x, c.y, 14 + hw, 20, hw, 11, 11), shade(pal[0], 0.6), 0.75)
+        c.text(tag, 13, 14 + hw, 20, 'mm', font=FONT_SANS_B, col=shade(pal[4], 1.3))
     c.save(os.path.join(root, 'public/content/game/g%03d.webp' % (i + 1)), quality=74)
 
 
@@ -363,7 +374,7 @@ def run(job):
     return 1
 
 
-def jobs_for(root, groups):
+def jobs_for(root, groups, games):
     jobs = []
     if 'phone' in groups:
         jobs += [(job_phone, (root, i)) for i in range(110)]
@@ -373,8 +384,7 @@ def jobs_for(root, groups):
     if 'avatar' in groups:
         jobs += [(job_avatar, (root, i)) for i in range(260)]
     if 'game' in groups:
-        t = game_titles()
-        jobs += [(job_game, (root, i, t)) for i in range(106)]
+        jobs += [(job_game, (root, i) + game) for i, game in games.items()]
     if 'cover' in groups:
         jobs += [(job_cover, (root, i)) for i in range(60)]
     if 'joke' in groups:
@@ -394,7 +404,8 @@ def jobs_for(root, groups):
 def main():
     root = sys.argv[1]
     groups = sys.argv[2:] or ['phone', 'pc', 'avatar', 'game', 'cover', 'joke', 'assets']
-    jobs = jobs_for(root, groups)
+    games = game_records(root) if 'game' in groups else None
+    jobs = jobs_for(root, groups, games)
     n = int(os.environ.get('JOBS', os.cpu_count() or 4))
     with Pool(n) as p:
         done = 0
@@ -402,6 +413,8 @@ def main():
             done += 1
             if done % 50 == 0 or done == len(jobs):
                 print('  %d/%d pictures' % (done, len(jobs)), flush=True)
+    if games is not None:
+        write_game_drawn(games)
 
 
 if __name__ == '__main__':
