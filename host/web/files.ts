@@ -17,6 +17,8 @@ export interface FileDeps {
   navigator?: Pick<Navigator, 'share' | 'canShare'>;
   /** Releases a hand-off link later, once the browser has taken the file. */
   later?(ms: number, fn: () => void): void;
+  /** How long a transfer may bring nothing before it counts as stalled. */
+  stallMs?: number;
 }
 
 /** Unfinished downloads: the partial file and a note beside it. */
@@ -27,6 +29,8 @@ export const ALBUM_DIR = 'album';
 const RETRIES = 2;
 /** Progress reports at most this often: a page need not hear of every chunk. */
 const REPORT_EVERY_MS = 100;
+/** A transfer that brings nothing for this long has stalled: it is stopped, picked up again, then fails. */
+const STALL_MS = 30_000;
 /** Written data is committed at least this often, so a closed page loses at most this much. */
 const COMMIT_EVERY = 4 * 1024 * 1024;
 
@@ -43,6 +47,22 @@ class DownloadError extends Error {
     super(message);
   }
 }
+
+/** Aborts a transfer that has gone quiet; every chunk that arrives wakes it again. */
+function stallWatch(ms: number): { signal: AbortSignal; poke(): void; stop(): void } {
+  const control = new AbortController();
+  let timer = setTimeout(() => control.abort(), ms);
+  return {
+    signal: control.signal,
+    poke() {
+      clearTimeout(timer);
+      timer = setTimeout(() => control.abort(), ms);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
+const stalled = (): DownloadError => new DownloadError('stalled', '网络没有响应，下载已停止');
 
 interface PartialNote {
   url: string;
@@ -143,64 +163,74 @@ export function opfsDownloads(log: Log, deps: FileDeps = browserDeps()): Downloa
     };
 
     for (let attempt = 0; ; attempt++) {
-      const headers: Record<string, string> = {};
-      if (offset > 0) {
-        headers.Range = `bytes=${offset}-`;
-        if (validator) headers['If-Range'] = validator;
-      }
-      const res = await deps.fetch(link, { cache: cache ? 'default' : 'no-store', headers, credentials: 'same-origin' });
-      if (res.status === 416 && offset > 0 && offset === total) break; // the partial file is already whole
-      if (res.status === 206 && offset > 0) {
-        const range = contentRange(res.headers.get('Content-Range'));
-        if (!range || range.start !== offset) throw new DownloadError('range', '服务器返回的数据不连续');
-        if (Number.isFinite(range.total)) total = range.total;
-      } else if (res.ok) {
-        // The server sent the whole file (it ignored the range, or the file changed): start over.
-        offset = 0;
-        total = Number(res.headers.get('Content-Length') ?? 0) || 0;
-      } else {
-        await res.body?.cancel().catch(() => undefined);
-        if (offset > 0 && attempt === 0) {
-          offset = 0; // a range it will not serve: fetch the whole file once more
-          continue;
-        }
-        throw new DownloadError(`http-${res.status}`, res.statusText || `HTTP ${res.status}`);
-      }
-      validator = validatorOf(res);
-      await writeText(dir, `${name}.json`, JSON.stringify({ url: link, validator, total } satisfies PartialNote));
-      const part = await dir.getFileHandle(name, { create: true });
-      let received = offset;
-      progress(received, true);
-      let w = await part.createWritable({ keepExistingData: offset > 0 });
-      if (offset > 0) await w.seek(offset);
-      else await w.truncate(0);
-      let uncommitted = 0;
+      const watch = stallWatch(deps.stallMs ?? STALL_MS);
       try {
-        if (!res.body) throw new DownloadError('empty', '服务器没有返回内容');
-        const reader = res.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await w.write(value);
-          received += value.byteLength;
-          uncommitted += value.byteLength;
-          if (uncommitted >= COMMIT_EVERY) {
-            await w.close();
-            w = await part.createWritable({ keepExistingData: true });
-            await w.seek(received);
-            uncommitted = 0;
-          }
-          progress(received);
+        const headers: Record<string, string> = {};
+        if (offset > 0) {
+          headers.Range = `bytes=${offset}-`;
+          if (validator) headers['If-Range'] = validator;
         }
-        await w.close();
-        if (total === 0) total = received;
-        break;
-      } catch (e) {
-        // Keep what arrived: the next attempt (or the next download of this name) resumes after it.
-        await w.close().catch(() => undefined);
-        if (e instanceof DownloadError || !resume || attempt >= RETRIES) throw e;
-        offset = received;
-        log.log('下载中断，继续下载', name, received);
+        const res = await deps
+          .fetch(link, { cache: cache ? 'default' : 'no-store', headers, credentials: 'same-origin', signal: watch.signal })
+          .catch((e: unknown) => {
+            throw watch.signal.aborted ? stalled() : e;
+          });
+        if (res.status === 416 && offset > 0 && offset === total) break; // the partial file is already whole
+        if (res.status === 206 && offset > 0) {
+          const range = contentRange(res.headers.get('Content-Range'));
+          if (!range || range.start !== offset) throw new DownloadError('range', '服务器返回的数据不连续');
+          if (Number.isFinite(range.total)) total = range.total;
+        } else if (res.ok) {
+          // The server sent the whole file (it ignored the range, or the file changed): start over.
+          offset = 0;
+          total = Number(res.headers.get('Content-Length') ?? 0) || 0;
+        } else {
+          await res.body?.cancel().catch(() => undefined);
+          if (offset > 0 && attempt === 0) {
+            offset = 0; // a range it will not serve: fetch the whole file once more
+            continue;
+          }
+          throw new DownloadError(`http-${res.status}`, res.statusText || `HTTP ${res.status}`);
+        }
+        validator = validatorOf(res);
+        await writeText(dir, `${name}.json`, JSON.stringify({ url: link, validator, total } satisfies PartialNote));
+        const part = await dir.getFileHandle(name, { create: true });
+        let received = offset;
+        progress(received, true);
+        let w = await part.createWritable({ keepExistingData: offset > 0 });
+        if (offset > 0) await w.seek(offset);
+        else await w.truncate(0);
+        let uncommitted = 0;
+        try {
+          if (!res.body) throw new DownloadError('empty', '服务器没有返回内容');
+          const reader = res.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            watch.poke();
+            await w.write(value);
+            received += value.byteLength;
+            uncommitted += value.byteLength;
+            if (uncommitted >= COMMIT_EVERY) {
+              await w.close();
+              w = await part.createWritable({ keepExistingData: true });
+              await w.seek(received);
+              uncommitted = 0;
+            }
+            progress(received);
+          }
+          await w.close();
+          if (total === 0) total = received;
+          break;
+        } catch (e) {
+          // Keep what arrived: the next attempt (or the next download of this name) resumes after it.
+          await w.close().catch(() => undefined);
+          if (e instanceof DownloadError || !resume || attempt >= RETRIES) throw watch.signal.aborted ? stalled() : e;
+          offset = received;
+          log.log('下载中断，继续下载', name, received);
+        }
+      } finally {
+        watch.stop();
       }
     }
     const part = await dir.getFileHandle(name);

@@ -256,4 +256,25 @@ describe('downloads in the private file area', () => {
     expect(result.report).toMatchObject({ state: 2, error: { code: 'http-404' } });
     expect(result.album.status).toBe(false);
   });
+
+  it('a server that goes quiet ends the download as a failure after the quiet spell, not never', async () => {
+    await page.clock.install();
+    await page.goto('/?tab=home');
+    const home = await topFrame(page);
+    // The answer never comes.
+    let asked!: () => void;
+    const reached = new Promise<void>((r) => (asked = r));
+    await context.route('**/fixture/quiet.png', () => asked());
+    const done = home.evaluate(
+      () =>
+        new Promise<any>((resolve) =>
+          (window as any).velomi.downloads.download(new URL('/fixture/quiet.png', location.href).href, { fileName: 'q.png', report: true, cache: true, allowResume: true }, (r: any) => {
+            if (r.state !== 0) resolve(r);
+          }),
+        ),
+    );
+    await reached;
+    await page.clock.runFor(31_000);
+    expect(await done).toMatchObject({ state: 2, error: { code: 'stalled' } });
+  });
 });
