@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Fram
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { list } from '../../widget/html/gongneng/youxi';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
+import { GameVideoSet } from '../../widget/pages/shipingbofang/gameVideoSet';
 import { chromiumPath, launch, phone, topFrame, windowFrame, windowNames } from './chromium';
 import { alertSays, deepLink, files, inner, shot, shotsDir, tap, watchErrors } from './steps';
 
@@ -238,11 +239,17 @@ describe('the game showcase and its player', () => {
     await shot(page, `${SHOTS}/player.png`);
 
     const before = await player.$eval('video', (v) => (v as HTMLVideoElement).src);
-    const other = (await player.$$eval('.game-video-item', (els) => els.map((e) => e.querySelector('.game-video-title')?.textContent)));
-    await (await player.$$('.game-video-item'))[1].tap();
+    const offered = await player.$$eval('.game-video-item', (els) => els.map((e) => e.querySelector('.game-video-title')?.textContent ?? ''));
+    // The six are random, and games share clips: switch to one whose video is another.
+    const k = offered.findIndex((title) => {
+      const game = GameVideoSet.find((g) => g.title === title);
+      return !!game && !before.endsWith(game.video);
+    });
+    expect(k).toBeGreaterThanOrEqual(0);
+    await (await player.$$('.game-video-item'))[k].tap();
     await player.waitForFunction((b) => document.querySelector('video')?.src !== b, before);
     await playing();
-    expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(other[1]);
+    expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(offered[k]);
   });
 
   it('a game without a video shows a calm note in place of the player', async () => {
