@@ -168,8 +168,8 @@ sys.exit(0 if b'moov' in order and b'mdat' in order and order.index(b'moov') < o
 PY
   done
   # picture sizes, one group at a time (first frame of animations)
-  local spec
-  for spec in 'public/content/phone/*.webp 432x768' 'public/content/pc/*.webp 640x360' \
+  local entry
+  for entry in 'public/content/phone/*.webp 432x768' 'public/content/pc/*.webp 640x360' \
               'public/content/avatar/*.webp 240x240' 'public/content/game/*.webp 320x240' \
               'public/content/cover/*.webp 270x480' 'public/content/joke/*.webp 400x300' \
               'public/content/ads/*.webp 690x300' 'public/content/tile/discover*.webp 700x340' \
@@ -182,7 +182,7 @@ PY
               'widget/image/bg.png 540x1080' 'widget/image/leyuan2.webp 720x1280' \
               'widget/image/jianto.png 32x32' 'widget/image/tubiao.png 512x512' 'widget/image/icon-192.png 192x192' \
               'widget/image/icon-*512.png 512x512' 'widget/launch/launch.* 1080x1920'; do
-    local pat=${spec% *} size=${spec##* } sizes
+    local pat=${entry% *} size=${entry##* } sizes
     # shellcheck disable=SC2086
     sizes=$(cd "$ROOT" && for f in $pat; do "$CONVERT" "$f[0]" -format '%wx%h\n' info:; done | sort -u)
     if [ "$sizes" != "$size" ]; then echo "  wrong size: $pat is $(echo $sizes), not $size"; bad=$((bad + 1)); fi

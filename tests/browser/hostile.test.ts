@@ -372,7 +372,7 @@ describe('stored values', () => {
     await page.goto('/?tab=home');
     await topFrame(page);
     await page.evaluate(
-      (specs) => sessionStorage.setItem('velomi.shell.windows', JSON.stringify(specs)),
+      (saved) => sessionStorage.setItem('velomi.shell.windows', JSON.stringify(saved)),
       [
         { name: 'a', page: '../../../etc/passwd', query: '' },
         { name: 'b', page: `javascript:${RUN}`, query: '' },

@@ -72,7 +72,7 @@ class Shell {
   private begin(): void {
     this.started = true;
     this.tabs.select(this.pending.startTab);
-    for (const spec of loadSaved()) this.mount(this.stack.open(spec).added);
+    for (const request of loadSaved()) this.mount(this.stack.open(request).added);
     this.syncHistory();
     if (this.pending.deep) this.open(this.pending.deep);
   }
@@ -93,9 +93,9 @@ class Shell {
     return { startTab, deep: link?.ok ? link.window : undefined };
   }
 
-  open(spec: WindowSpec): void {
-    if (!this.started && spec.name !== PRIVACY_WINDOW && !this.stack.windows.length) return;
-    const { added, replaced } = this.stack.open(spec);
+  open(request: WindowSpec): void {
+    if (!this.started && request.name !== PRIVACY_WINDOW && !this.stack.windows.length) return;
+    const { added, replaced } = this.stack.open(request);
     if (replaced) this.unmount(replaced.id);
     this.mount(added);
     if (!replaced) history.pushState({ depth: this.stack.windows.length }, '');

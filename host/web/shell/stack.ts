@@ -25,10 +25,10 @@ export class WindowStack {
    * Opens a window on top. A name already open is not duplicated: that window
    * leaves its place and comes back on top with the new page and parameters.
    */
-  open(spec: WindowSpec): { added: OpenWindow; replaced?: OpenWindow } {
-    const at = this.windows.findIndex((w) => w.name === spec.name);
+  open(request: WindowSpec): { added: OpenWindow; replaced?: OpenWindow } {
+    const at = this.windows.findIndex((w) => w.name === request.name);
     const replaced = at >= 0 ? this.windows.splice(at, 1)[0] : undefined;
-    const added = { ...spec, id: ++this.seq };
+    const added = { ...request, id: ++this.seq };
     this.windows.push(added);
     return { added, replaced };
   }
