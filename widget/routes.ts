@@ -79,6 +79,13 @@ export interface FrameCall {
   link: string;
 }
 
+/**
+ * Percent-encoding that never throws: a lone half of a surrogate pair (a
+ * damaged stored record can hold one) would make encodeURIComponent throw and
+ * leave the page blank, so it travels as U+FFFD.
+ */
+const encodeText = (text: string): string => encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
+
 export const frames = {
   /** The advertising slot of a screen, by the screen's key. */
   adSlot: (key: string, name: 'mainwe' | 'main' = 'mainwe'): FrameCall => ({
@@ -88,7 +95,7 @@ export const frames = {
   /** The video slider, given the chosen video; both values survive any character. */
   videoSlider: (video: string, id: string): FrameCall => ({
     name: 'main',
-    link: `../../html/gongneng/shiping?param1=${encodeURIComponent(video)}&param2=${encodeURIComponent(id)}`,
+    link: `../../html/gongneng/shiping?param1=${encodeText(video)}&param2=${encodeText(id)}`,
   }),
   document: (src: string): FrameCall => ({ name: '试试', link: src }),
 } as const;

@@ -1,12 +1,7 @@
 // The slider's address for the record the video page was opened with.
 import { frames } from '../../routes';
 
-/**
- * A text as percent-encoding can carry it: a lone half of a surrogate pair (a
- * damaged stored record can hold one) would make the encoder throw and leave
- * the page blank, so it becomes U+FFFD.
- */
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v.replace(/\p{Cs}/gu, '\uFFFD') : undefined);
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /**
  * Both values travel percent-encoded, so any character of a link survives.
