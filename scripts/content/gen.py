@@ -19,7 +19,7 @@ from draw import (F, FONT_SANS, FONT_SANS_B, FONT_SERIF_B, Canvas, blur, cover, 
                   PALETTE_NAMES, ramp, rng_for, sd_circle, sd_poly, sd_rbox, sd_star, sd_ellipse,
                   shade, smoothstep, sd_segment, sd_polyline, text_mask)
 from styles import STYLES, STYLE_NAMES, bokeh, stars
-from chars import BODIES, EMBLEMS, EYES, HATS, MOUTHS, character, emblem
+from chars import BODIES, EMBLEMS, EYES, HATS, INK, MOUTHS, WHITE, character, emblem
 
 WORDS = ['晨光', '星河', '山岚', '海风', '暮色', '流云', '青岚', '花信', '月影', '微澜', '萤火', '初雪',
          '远山', '秋叶', '落霞', '极光', '潮汐', '晚风', '清溪', '烟雨', '晴空', '繁星', '霓虹', '薄荷',
@@ -236,8 +236,6 @@ JOKES = ['哈哈哈', '啊这…', '笑死我了', '？？？', '绝了!', '离�
 JOKE_FACES = [('happy', 'laugh'), ('wide', 'o'), ('spiral', 'wavy'), ('x', 'tongue'), ('sparkle', 'open'),
               ('sleepy', 'flat'), ('wide', 'laugh'), ('happy', 'w'), ('dot', 'wavy'), ('stars', 'laugh')]
 JOKE_HATS = [None, 'party', None, 'sprout', 'bow', None, 'crown', 'flower', None, 'glasses', 'headphones']
-INK = hexc('#2b2233')
-WHITE = np.array([1, 1, 1], F)
 
 # The jokes screen lays each joke's text over its picture in a box 28 % down, 10 % in and 80 % wide.
 # The picture fills its card (362 px wide on a 390 px phone, 271.5 px high), so in picture units the
