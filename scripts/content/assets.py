@@ -959,9 +959,9 @@ def job_sudoku_title(root):
     z = h * 0.5 / depth
     xw = (c.x - w / 2) / depth * 2.2
     fade = smoothstep(hz, hz + h * 0.3, c.y)
-    for k, (step, width, op) in enumerate(((1.0, 0.025, 0.22), (3.0, 0.045, 0.45))):
+    for step, width, op in ((1.0, 0.025, 0.22), (3.0, 0.045, 0.45)):
         lines_h = np.abs(np.mod(z, step * 0.6) - step * 0.3) < width * z * 0.6 + 0.004
-        lines_v = np.abs(np.mod(xw + step / 2, step) - step / 2) < width * 0.9 * (1 + 0 * z)
+        lines_v = np.abs(np.mod(xw + step / 2, step) - step / 2) < width * 0.9
         c.comp(hexc('#7cd3ff'), ((lines_h | lines_v) & (c.y > hz)).astype(F) * fade * op)
     c.add(hexc('#7cd3ff'), np.exp(-np.abs(c.y - hz) / 10) * 0.35)
     c.add(hexc('#5b7cfa'), np.exp(-np.maximum(hz - c.y, 0) / 90) * (c.y < hz) * 0.18)
