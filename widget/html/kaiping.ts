@@ -7,6 +7,8 @@ import './kaiping.css';
 export const SPLASH_EVENT = 'kaiping';
 /** Five seconds: long enough to see the creative, short enough not to annoy. */
 export const SPLASH_SECONDS = 5;
+/** Shown until the creative is ready, and in its place when it fails to load. */
+const LAUNCH_PICTURE = '../launch/launch.png';
 
 export async function runSplash(host: Host, root: HTMLElement, provider: AdProvider): Promise<void> {
   const code = typeof host.params?.code === 'string' ? host.params.code : '';
@@ -24,7 +26,7 @@ export async function runSplash(host: Host, root: HTMLElement, provider: AdProvi
   const picture = document.createElement('img');
   picture.className = 'splash-image';
   picture.alt = '';
-  picture.src = '../launch/launch.png';
+  picture.src = LAUNCH_PICTURE;
   const skip = document.createElement('button');
   skip.type = 'button';
   skip.className = 'splash-skip';
@@ -59,7 +61,7 @@ export async function runSplash(host: Host, root: HTMLElement, provider: AdProvi
       () => {
         backdrop.remove();
         picture.classList.remove('whole');
-        picture.src = '../launch/launch.png';
+        picture.src = LAUNCH_PICTURE;
       },
       { once: true },
     );
