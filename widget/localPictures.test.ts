@@ -7,9 +7,12 @@ import { AVATAR_TILES, COMPUTER_TILES, DISCOVER_TILES, PHONE_TILES, RANKING_TABS
 
 const ROOT = join(__dirname, '..');
 const PICTURE = String.raw`[\w.\-/]+\.(?:png|gif|jpe?g|webp|svg)`;
+/** How a local link reaches widget/ and which folder it names: "../../image/", "/widget/icon/", "launch/". */
+const LOCAL_PREFIX = String.raw`(?:\.{1,2}/)*(?:/?widget/)?`;
+const LOCAL_FOLDER = '(?:image|icon|launch)/';
 // A local link starts right after a quote, backtick, bracket, space or '=':
 // "../../image/a.png", url(../icon/b.png), "/widget/launch/c.webp".
-const LOCAL = new RegExp(String.raw`(?<=^|["'\x60(\s=])(?:\.{1,2}/)*(?:/?widget/)?((?:image|icon|launch)/${PICTURE})(?![\w$])`, 'g');
+const LOCAL = new RegExp(String.raw`(?<=^|["'\x60(\s=])${LOCAL_PREFIX}(${LOCAL_FOLDER}${PICTURE})(?![\w$])`, 'g');
 const CONTENT = new RegExp(String.raw`\bcontent\(\s*(['"\x60])(${PICTURE})\1\s*\)`, 'g');
 
 /** The files a source text names: local pictures under widget/, content() pictures under public/content/. */
@@ -21,7 +24,7 @@ function namedPictures(text: string): string[] {
 
 /** A link as a screen holds it ("../../icon/x.png"), as a file of the checkout. */
 function localFile(link: string): string | undefined {
-  const m = /^(?:\.{1,2}\/)*(?:\/?widget\/)?((?:image|icon|launch)\/.+)$/.exec(link);
+  const m = new RegExp(`^${LOCAL_PREFIX}(${LOCAL_FOLDER}.+)$`).exec(link);
   return m ? `widget/${m[1]}` : undefined;
 }
 
