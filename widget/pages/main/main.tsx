@@ -34,8 +34,8 @@ export interface MainData {
   storageNote: string;
 }
 
-export const FLAG_KEY = 'IsDiyici';
-export const FLAG_UNSAVED = { quota: '手机存储空间不足，部分设置没能保存', unavailable: '暂时无法保存设置，部分功能可能记不住' };
+const FLAG_KEY = 'IsDiyici';
+const FLAG_UNSAVED = { quota: '手机存储空间不足，部分设置没能保存', unavailable: '暂时无法保存设置，部分功能可能记不住' };
 
 export class Main extends Screen<MainData> {
   constructor(props: object) {
