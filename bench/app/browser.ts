@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { probe, type Report } from './probe';
 
@@ -110,4 +110,10 @@ export async function phone(browser: Browser, base: string, options: BrowserCont
   });
   await context.addInitScript(probe);
   return { context, reports };
+}
+
+/** The shell opened in `page`, back once its offline worker controls the page and so holds the app. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 }

@@ -3,7 +3,7 @@
 // and on a warm one (a profile that has opened the app before and whose
 // offline worker holds it), alternating.
 import type { Browser, BrowserContext } from 'playwright-core';
-import { phone, type Reports } from './browser';
+import { openApp, phone, type Reports } from './browser';
 import { figure, median, type Figure } from './stats';
 
 const ROUNDS = 12;
@@ -38,8 +38,7 @@ async function fresh(browser: Browser, base: string): Promise<Sample> {
 async function warmProfile(browser: Browser, base: string): Promise<{ context: BrowserContext; reports: Reports }> {
   const warm = await phone(browser, base, { serviceWorkers: 'allow' });
   const page = await warm.context.newPage();
-  await page.goto('/');
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+  await openApp(page);
   await page.close();
   return warm;
 }

@@ -3,7 +3,7 @@
 // same screen rendered in place in the tapped document (no new document).
 // The two alternate, tap by tap, on one warm phone.
 import type { Browser, Frame, Page } from 'playwright-core';
-import { phone, type Reports } from './browser';
+import { openApp, phone, type Reports } from './browser';
 import { figure, median, quantile, type Figure } from './stats';
 
 const OPENS = 30;
@@ -55,8 +55,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
   const samples = { window: [] as Sample[], inPlace: [] as Sample[] };
   try {
     const app = await context.newPage();
-    await app.goto('/');
-    await app.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await openApp(app);
     const home = await homeFrame(app);
     const harness = await context.newPage();
     await harness.goto(IN_PLACE);
