@@ -78,13 +78,13 @@ export async function backToTab(page: Page, from: Frame, tab: string, back = 'è¿
   return topFrame(page);
 }
 
-/** Waits until the video on show in the slider plays. */
+/** Waits until the video on show in the slider plays (items get their video only as they come near). */
 export const sliderPlaying = (slider: Frame) =>
   slider.waitForFunction(() => {
     const s = document.querySelector('.strip') as HTMLElement;
     const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
-    const v = document.querySelectorAll('video')[i];
-    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !v.paused && v.currentTime > 0;
+    const v = document.querySelectorAll('.item')[i].querySelector('video');
+    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !!v && !v.paused && v.currentTime > 0;
   });
 
 /** Names in the root of the private file area, and in its album. */

@@ -6,7 +6,7 @@ import { list } from '../../widget/html/gongneng/youxi';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { GameVideoSet } from '../../widget/pages/shipingbofang/gameVideoSet';
 import { chromiumPath, launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, deepLink, files, inner, shot, shotsDir, tap, watchErrors } from './steps';
+import { alertSays, deepLink, files, inner, shot, shotsDir, sliderPlaying, tap, watchErrors } from './steps';
 
 const SHOTS = shotsDir('videos');
 
@@ -50,15 +50,6 @@ async function openSlider(record: object, on = browser): Promise<Frame> {
   return slider;
 }
 
-/** Waits until the video on show plays. */
-const playingNow = (slider: Frame) =>
-  slider.waitForFunction(() => {
-    const s = document.querySelector('.strip') as HTMLElement;
-    const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
-    const v = document.querySelectorAll('.item')[i].querySelector('video');
-    return document.querySelector('.loading-cover')!.hasAttribute('hidden') && !!v && !v.paused && v.currentTime > 0;
-  });
-
 const sliderState = (slider: Frame) =>
   slider.evaluate(() => ({
     transform: (document.querySelector('.strip') as HTMLElement).style.transform,
@@ -85,7 +76,7 @@ describe('the video slider', () => {
   it('opens 40 records but fetches only the video on show (and then the next)', async () => {
     const chosen = list[5];
     const slider = await openSlider({ ...chosen, id: '' });
-    await playingNow(slider);
+    await sliderPlaying(slider);
     const state = await sliderState(slider);
     expect(state.sources).toHaveLength(40);
     await page.waitForTimeout(800);
@@ -96,7 +87,7 @@ describe('the video slider', () => {
 
   it('swipes through real videos: 100 px does nothing, a longer swipe moves one, the ends stay put', async () => {
     const slider = await openSlider(travel[2]);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     await shot(page, `${SHOTS}/slider.png`);
     let state = await sliderState(slider);
     expect(state.sources[0]).toContain(travel[2].video);
@@ -111,7 +102,7 @@ describe('the video slider', () => {
 
     await swipe(400, 50);
     await page.waitForTimeout(600);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     state = await sliderState(slider);
     expect(state.transform).toBe('translateX(-390px)');
     expect(state.playing.slice(0, 3)).toEqual([false, true, false]);
@@ -120,7 +111,7 @@ describe('the video slider', () => {
     const left = await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime);
     await swipe(50, 400);
     await page.waitForTimeout(600);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     expect(await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime)).toBeGreaterThanOrEqual(left);
     expect((await sliderState(slider)).playing.slice(0, 2)).toEqual([true, false]);
   });
@@ -128,7 +119,7 @@ describe('the video slider', () => {
   it('keeps a video once, and the favourites reopen it with that video first', async () => {
     const chosen = travel[3];
     const slider = await openSlider(chosen);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     await tap(page, slider, '.item:first-child .item-action:first-child');
     expect(await alertSays(page)).toBe('收藏成功');
     await tap(page, slider, '.item:first-child .item-action:first-child');
@@ -148,7 +139,7 @@ describe('the video slider', () => {
     await shot(page, `${SHOTS}/favourites.png`);
     await tap(page, favourites, '.fav-cover');
     const reopened = await inner(await windowFrame(page, 'Videoplayebsackweqrwww'));
-    await playingNow(reopened);
+    await sliderPlaying(reopened);
     expect((await sliderState(reopened)).sources[0]).toContain(chosen.video);
     expect(await windowNames(page)).toEqual(['Videoplayebsackweqr', 'Videoplayebsackweqrwww']);
   });
@@ -156,7 +147,7 @@ describe('the video slider', () => {
   it('a stored list that does not parse: the favourites show the empty state, keeping is refused and it stays', async () => {
     const slider = await openSlider(travel[0]);
     await slider.evaluate(() => localStorage.setItem('savedVideoUrls', '[{"video":'));
-    await playingNow(slider);
+    await sliderPlaying(slider);
     await tap(page, slider, '.item:first-child .item-action:first-child');
     expect(await alertSays(page)).not.toBe('收藏成功');
     expect(await slider.evaluate(() => localStorage.getItem('savedVideoUrls'))).toBe('[{"video":');
@@ -169,7 +160,7 @@ describe('the video slider', () => {
   it('saves a video behind an overlay: the resting texts while it runs, then the saved texts for 2 s', async () => {
     const chosen = travel[1];
     const slider = await openSlider(chosen);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     // Hold the save's download (not the playing video's own requests) until the resting texts are seen.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
@@ -196,7 +187,7 @@ describe('the video slider', () => {
   });
   it('a save whose download fails: the overlay goes, nothing is said and nothing lands in the album', async () => {
     const slider = await openSlider(travel[2]);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     await context.route('**/content/video/**', (route) =>
       route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
     );
@@ -275,7 +266,7 @@ describe('the ranking list', () => {
     await entry.scrollIntoViewIfNeeded();
     await entry.tap();
     const slider = await inner(await windowFrame(page, 'shipingeew'));
-    await playingNow(slider);
+    await sliderPlaying(slider);
     await shot(page, `${SHOTS}/video-page.png`);
   });
 });
@@ -304,19 +295,19 @@ describe('where the phone wants a tap before sound', () => {
 
   it('the slider starts muted, says how to turn the sound on, and a tap brings it on for the next video too', async () => {
     const slider = await openSlider(travel[0], strict);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: true });
     const unmute = slider.getByRole('button', { name: '点击开启声音' });
     await unmute.waitFor();
     await shot(page, `${SHOTS}/slider-muted.png`);
     await tap(page, slider, '.unmute');
     await unmute.waitFor({ state: 'hidden' });
-    await playingNow(slider);
+    await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
 
     await swipe(400, 50);
     await page.waitForTimeout(600);
-    await playingNow(slider);
+    await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
     expect(await unmute.isVisible()).toBe(false);
   });
@@ -339,7 +330,7 @@ describe('where the phone wants a tap before sound', () => {
     await slider.waitForSelector('.loading-cover', { state: 'hidden' });
     expect((await videoOnShow(slider)).paused).toBe(true);
     await tap(page, slider, '.unmute');
-    await playingNow(slider);
+    await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
   });
 
