@@ -2,6 +2,7 @@
 // collection: the home screen with its pictures painted, the video slider with
 // 40 records playing, and the Sudoku page back on its levels after level 1.
 import type { Browser, Page } from 'playwright-core';
+import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { phone, type Reports } from './browser';
 import { figure, median, type Figure } from './stats';
 
@@ -13,20 +14,21 @@ async function playLevel(page: Page): Promise<void> {
   await page.tap('#home');
   await page.tap('.level-list b[aria-label="第1关"]');
   await page.waitForFunction(() => (window as any).game?.sudoku);
-  await page.evaluate((open) => {
+  // The board's index of each [row, column], as the page numbers its cells.
+  const boardIndex = Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => mapToGridIndex([r, c])));
+  await page.evaluate(({ open, boardIndex }) => {
     const game = (window as any).game;
     const puzzle: number[][] = game.sudoku.getSudoku();
     const Engine = game.sudoku.constructor;
     const solver = new Engine('easy', puzzle.map((r) => r.slice()), { random: Math.random, now: () => 0, log: () => {} });
     if (!solver.tryit(0, 0)) throw new Error('level 1 has no solution');
     const solution: number[][] = solver.getSudoku();
-    const cellIndex = (r: number, c: number) => 9 * Math.floor(c / 3) + (c % 3) + 27 * Math.floor(r / 3) + 3 * (r % 3);
     puzzle.forEach((row, r) =>
       row.forEach((v, c) => {
-        if (v === open) game.setNumber(document.querySelector(`#number [data-index="${cellIndex(r, c)}"]`), solution[r][c]);
+        if (v === open) game.setNumber(document.querySelector(`#number [data-index="${boardIndex[r][c]}"]`), solution[r][c]);
       }),
     );
-  }, OPEN_CELL);
+  }, { open: OPEN_CELL, boardIndex });
   await page.waitForSelector('#win.show');
   await page.waitForSelector('#win:not(.show)', { timeout: 10_000 });
 }
