@@ -30,8 +30,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function start(url: string, on = browser): Promise<void> {
+/** A fresh phone on the app; `init` runs in every document before the app's own code. */
+async function start(url: string, on = browser, init?: () => void): Promise<void> {
   context = await phone(on);
+  if (init) await context.addInitScript(init);
   errors = watchErrors(context);
   videoRequests = [];
   context.on('request', (r) => {
@@ -321,11 +323,7 @@ describe('where the phone wants a tap before sound', () => {
         return play.call(this);
       };
     };
-    context = await phone(strict);
-    await context.addInitScript(refuseUntilTapped);
-    page = await context.newPage();
-    cdp = await context.newCDPSession(page);
-    await page.goto(deepLink('pages/shiping/shiping', 'shipingeew', { data: travel[1] }));
+    await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: travel[1] }), strict, refuseUntilTapped);
     const slider = await inner(await windowFrame(page, 'shipingeew'));
     await slider.waitForSelector('.loading-cover', { state: 'hidden' });
     expect((await videoOnShow(slider)).paused).toBe(true);
