@@ -8,6 +8,7 @@ import { installHost } from '../host/api';
 import { memoryHost, MemoryStore } from '../host/testing/memoryHost';
 import { FavoritesScreen } from '../widget/components/favoritesScreen';
 import { PictureFavorites, WALLPAPER_DUPLICATE } from '../widget/components/pictureFavorites';
+import { quantile } from './app/stats';
 
 // The page module also loads its style sheet, which Node cannot; its screen is this one.
 class Bizhishoucang extends FavoritesScreen {
@@ -17,7 +18,6 @@ class Bizhishoucang extends FavoritesScreen {
   protected open(): void {}
 }
 
-const quantile = (s: number[], q: number): number => [...s].sort((a, b) => a - b)[Math.min(s.length - 1, Math.floor(q * s.length))];
 const link = (i: number): string => `https://cdn.example.com/velomi/phone/p${String(i).padStart(5, '0')}.webp?w=1080`;
 const storedList = (n: number): string => JSON.stringify(Array.from({ length: n }, (_, i) => ({ id: link(i), image: link(i) })));
 

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { median } from './app/stats';
 
 const ROUNDS = 9;
 const SIZES = [1, 40] as const;
@@ -45,8 +46,6 @@ async function open(browser: Browser, base: string, n: number): Promise<Sample> 
   await context.close();
   return sample;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export default async function slider() {
   const outDir = mkdtempSync(join(tmpdir(), 'velomi-bench-slider-'));
