@@ -12,8 +12,8 @@ describe('resolvePage', () => {
     expect(resolvePage(from, rel)).toEqual({ path, query });
   });
 
-  it.each(['../../../etc/passwd', '/abs/page', 'https://evil.example/x', 'javascript:alert(1)', '..\\..\\x', ''])(
-    'refuses %j, which leaves the app',
+  it.each(['../../../etc/passwd', '/abs/page', 'https://evil.example/x', 'javascript:alert(1)', '..\\..\\x', '', '../toxiang/toxiang#x', '../toxiang/toxiang?a=1#b'])(
+    'refuses %j, which leaves the app or its parameters',
     (rel) => {
       expect(resolvePage('pages/main/main', rel)).toBeNull();
     },

@@ -10,9 +10,12 @@ export function pageDir(page: string): string {
  * Resolves a relative page path against the opening page's directory.
  * "../toxiang/toxiang" from "pages/main/main" is "pages/toxiang/toxiang".
  * Returns the page path and its query part (with "?", or ""), or null when
- * the path climbs above the widget directory or is not relative.
+ * the path climbs above the widget directory or is not relative. A "#" is
+ * refused too: the page's parameters travel in the address's fragment, and a
+ * fragment of the path's own would cut them off.
  */
 export function resolvePage(fromPage: string, relPath: string): { path: string; query: string } | null {
+  if (relPath.includes('#')) return null;
   const q = relPath.indexOf('?');
   const rel = q < 0 ? relPath : relPath.slice(0, q);
   const query = q < 0 ? '' : relPath.slice(q);
