@@ -8,7 +8,7 @@ import { list as catalogue } from '../../widget/html/gongneng/youxi';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { HomeWallpaperSet } from '../../widget/pages/main/homeSets';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, deepLink, inner, shot, shotsDir, storageFullFor, tap, watchErrors } from './steps';
+import { alertSays, deepLink, inner, seedStorage, shot, shotsDir, storageFullFor, stored, tap, watchErrors } from './steps';
 
 const SHOTS = shotsDir('damaged');
 const PICTURE = HomeWallpaperSet[0].image;
@@ -49,8 +49,8 @@ async function withPhone(setup: PhoneSetup, run: (p: Phone) => Promise<void>): P
   try {
     const errors = watchErrors(context);
     if (setup.full) await storageFullFor(context, setup.full);
-    if (setup.seed) await seed(context, 'localStorage', setup.seed);
-    if (setup.session) await seed(context, 'sessionStorage', setup.session);
+    if (setup.seed) await seedStorage(context, setup.seed);
+    if (setup.session) await seedStorage(context, setup.session, 'sessionStorage');
     const page = await context.newPage();
     await run({ context, page, errors });
     expect(errors).toEqual([]);
@@ -72,28 +72,6 @@ function eachValue(
   );
 }
 
-/**
- * Puts values into the tab's storage before any page runs, once per tab, so a
- * page that writes later is not set back on its next load. Sandboxed outside
- * documents have no storage and are passed over.
- */
-async function seed(context: BrowserContext, area: 'localStorage' | 'sessionStorage', values: Record<string, string>): Promise<void> {
-  await context.addInitScript(
-    ([where, v]) => {
-      try {
-        const flag = `velomi.test.seeded.${where}`;
-        if (sessionStorage.getItem(flag)) return;
-        for (const [k, text] of Object.entries(v)) window[where].setItem(k, text);
-        sessionStorage.setItem(flag, '1');
-      } catch {
-        /* no storage in this document */
-      }
-    },
-    [area, values] as const,
-  );
-}
-
-const local = (f: Frame, key: string): Promise<string | null> => f.evaluate((k) => localStorage.getItem(k), key);
 /** The stored text is compared in the page: a 2 MB value need not travel. */
 const sameAs = (f: Frame, key: string, text: string): Promise<boolean> =>
   f.evaluate(([k, t]) => localStorage.getItem(k) === t, [key, text] as const);
@@ -269,7 +247,7 @@ describe.concurrent('the picture favourites over a damaged list', () => {
         withPhone({ seed: { [key]: '' } }, async (p) => {
           const f = await screen.open(p);
           await f.waitForSelector('.pics-empty');
-          expect(await local(f, key)).toBe('');
+          expect(await stored(f, key)).toBe('');
         }),
       );
     }
@@ -290,7 +268,7 @@ describe.concurrent('the picture favourites over a damaged list', () => {
           const f = await screen.open(p);
           await screen.keep(p, f);
           expect(await alertSays(p.page)).toBe('收藏成功');
-          expect(await local(f, key)).toBe(JSON.stringify([{ id: PICTURE, image: PICTURE }]));
+          expect(await stored(f, key)).toBe(JSON.stringify([{ id: PICTURE, image: PICTURE }]));
         }),
       );
     }
@@ -328,7 +306,7 @@ describe.concurrent('the video favourites over a damaged list', () => {
       const f = await SLIDER.open(p);
       await SLIDER.keep(p, f);
       expect(await alertSays(p.page)).toBe('收藏成功');
-      expect(JSON.parse((await local(f, 'savedVideoUrls')) ?? '')).toEqual([VIDEO]);
+      expect(JSON.parse((await stored(f, 'savedVideoUrls')) ?? '')).toEqual([VIDEO]);
     }),
   );
 });
@@ -348,7 +326,7 @@ describe.concurrent('Sudoku over damaged progress', () => {
       // Starting a level may replace the list; the copy stays.
       await f.tap('#home');
       await f.tap('.level-list b[aria-label="第1关"]');
-      await expect.poll(async () => (JSON.parse((await local(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length).toBeGreaterThanOrEqual(1);
+      await expect.poll(async () => (JSON.parse((await stored(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length).toBeGreaterThanOrEqual(1);
       expect(await backups(f, 'SUDOKU')).toEqual([text]);
     },
   );
@@ -394,7 +372,7 @@ describe.concurrent('the first-run flag, the consent and the restored windows', 
       await prompt.getByRole('button', { name: '同意', exact: true }).click();
       // The deep link opens once the user agreed.
       await expect.poll(() => windowNames(p.page)).toEqual(['asddayttrrs']);
-      expect(await local(p.page.mainFrame(), 'velomiPrivacyConsent')).toBe('agreed');
+      expect(await stored(p.page.mainFrame(), 'velomiPrivacyConsent')).toBe('agreed');
     },
   );
 
@@ -443,7 +421,7 @@ describe.concurrent('a full storage', () => {
         const f = await screen.open(p);
         await screen.keep(p, f);
         expect(await alertSays(p.page)).toBe(message);
-        expect(await local(f, key)).toBeNull();
+        expect(await stored(f, key)).toBeNull();
         // A second try still does not claim success.
         await screen.keep(p, f);
         expect(await alertSays(p.page)).toBe(message);
@@ -458,7 +436,7 @@ describe.concurrent('a full storage', () => {
       await f.waitForSelector('.notice:not([hidden])');
       expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
       expect(await f.$$eval('#number .grid-number[data-freeze]', (cells) => cells.length)).toBeGreaterThan(0);
-      expect(await local(f, 'SUDOKU')).toBeNull();
+      expect(await stored(f, 'SUDOKU')).toBeNull();
     }),
   );
 
@@ -474,7 +452,7 @@ describe.concurrent('a full storage', () => {
       await f.waitForSelector('#win.show');
       expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
       expect(await unlocked(f)).toEqual([1, 2]);
-      expect(await local(f, 'SUDOKU_COMPLETE')).toBeNull();
+      expect(await stored(f, 'SUDOKU_COMPLETE')).toBeNull();
     });
   });
 
@@ -486,7 +464,7 @@ describe.concurrent('a full storage', () => {
       expect(await shownText(prompt, '.privacy-failure')).toBe('手机存储空间不足，保存没有成功，请稍后再点一次“同意”。');
       await shot(p.page, `${SHOTS}/consent-full.png`);
       expect(await windowNames(p.page)).toEqual(['privacy']);
-      expect(await local(prompt, 'velomiPrivacyConsent')).toBeNull();
+      expect(await stored(prompt, 'velomiPrivacyConsent')).toBeNull();
     }),
   );
 
@@ -499,7 +477,7 @@ describe.concurrent('a full storage', () => {
       expect(await shownText(home, '.home-note')).toContain('手机存储空间不足');
       await shot(p.page, `${SHOTS}/first-run-full.png`);
       expect(await windowNames(p.page)).toEqual([]);
-      expect(await local(home, 'IsDiyici')).toBeNull();
+      expect(await stored(home, 'IsDiyici')).toBeNull();
     }),
   );
 });

@@ -115,15 +115,23 @@ export async function storageFullFor(context: BrowserContext, key: string): Prom
 }
 
 /** Puts values into storage before any page of the context runs (after the returning-user defaults). */
-export async function seedStorage(context: BrowserContext, values: Record<string, string>): Promise<void> {
-  await context.addInitScript((v) => {
-    try {
-      // Once per tab: a page that writes later must not be set back on its next load.
-      if (sessionStorage.getItem('velomi.test.seeded')) return;
-      for (const [k, text] of Object.entries(v)) localStorage.setItem(k, text);
-      sessionStorage.setItem('velomi.test.seeded', '1');
-    } catch {
-      // sandboxed outside documents have no storage
-    }
-  }, values);
+export async function seedStorage(
+  context: BrowserContext,
+  values: Record<string, string>,
+  area: 'localStorage' | 'sessionStorage' = 'localStorage',
+): Promise<void> {
+  await context.addInitScript(
+    ([where, v]) => {
+      try {
+        // Once per tab: a page that writes later must not be set back on its next load.
+        const flag = `velomi.test.seeded.${where}`;
+        if (sessionStorage.getItem(flag)) return;
+        for (const [k, text] of Object.entries(v)) window[where].setItem(k, text);
+        sessionStorage.setItem(flag, '1');
+      } catch {
+        // sandboxed outside documents have no storage
+      }
+    },
+    [area, values] as const,
+  );
 }
