@@ -6,7 +6,7 @@ import { startPlayback } from '../../components/playback';
 import { keepVideo, type KeepOutcome, type KeptVideo } from '../../components/videoFavorites';
 import { content } from '../../config';
 import { saveVideo, SavingOverlay } from './saveVideo';
-import { stepIndex, swipeDirection, type Direction } from './swipe';
+import { keyDirection, stepIndex, swipeDirection, type Direction } from './swipe';
 
 export const ICONS = {
   loading: content('ui/loading.gif'),
@@ -36,13 +36,6 @@ interface Item {
   video?: HTMLVideoElement;
   note: HTMLElement;
 }
-
-const KEY_DIRECTIONS: Record<string, Direction | undefined> = {
-  ArrowDown: 'next',
-  PageDown: 'next',
-  ArrowUp: 'prev',
-  PageUp: 'prev',
-};
 
 export class VideoSlider {
   currentIndex = 0;
@@ -103,10 +96,9 @@ export class VideoSlider {
       if (t) this.touchEnd(t.clientY);
     });
     this.doc.defaultView?.addEventListener('resize', () => this.place(false));
-    // Without a finger: the arrow and page keys move one video, as a swipe does.
     this.doc.addEventListener('keydown', (e) => {
-      const direction = KEY_DIRECTIONS[e.key];
-      if (!direction || e.altKey || e.ctrlKey || e.metaKey) return;
+      const direction = keyDirection(e);
+      if (!direction) return;
       e.preventDefault();
       this.slideVideo(direction);
     });

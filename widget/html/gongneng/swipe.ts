@@ -1,4 +1,5 @@
-// The slider's gesture: a vertical swipe moves one video, nothing else does.
+// The slider's moves: a vertical swipe, or an arrow or page key, moves one
+// video; nothing else does.
 
 /** 100 px: a deliberate swipe, not the jitter of a tap on the controls. */
 export const SWIPE_DISTANCE = 100;
@@ -11,6 +12,19 @@ export function swipeDirection(startY: number, endY: number): Direction | null {
   if (dy > SWIPE_DISTANCE) return 'prev';
   if (dy < -SWIPE_DISTANCE) return 'next';
   return null;
+}
+
+const KEY_DIRECTIONS: Record<string, Direction | undefined> = {
+  ArrowDown: 'next',
+  PageDown: 'next',
+  ArrowUp: 'prev',
+  PageUp: 'prev',
+};
+
+/** Without a finger: the arrow and page keys, pressed alone, move as a swipe does. */
+export function keyDirection(e: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey'>): Direction | null {
+  if (e.altKey || e.ctrlKey || e.metaKey) return null;
+  return KEY_DIRECTIONS[e.key] ?? null;
 }
 
 /** The index a slide leads to; the ends of the strip do not wrap. */
