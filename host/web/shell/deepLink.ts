@@ -1,5 +1,6 @@
 // Deep links: "/?page=<page path>&win=<window name>&params=<URI-encoded JSON>"
 // open one window above the home screen. Everything in them is untrusted.
+import { isRecord } from '../protocol';
 import type { WindowSpec } from './stack';
 
 export type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
@@ -28,8 +29,6 @@ export function parseDeepLink(search: string, isPage: (path: string) => boolean)
   } catch {
     return { ok: false, reason: 'params are not JSON' };
   }
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    return { ok: false, reason: 'params are not a record' };
-  }
-  return { ok: true, window: { name, page, query, params: params as Record<string, unknown> } };
+  if (!isRecord(params)) return { ok: false, reason: 'params are not a record' };
+  return { ok: true, window: { name, page, query, params } };
 }

@@ -1,5 +1,6 @@
 // The window stack, apart from the DOM: which windows are open, in order.
 import type { PageParams } from '../../api';
+import { isRecord } from '../protocol';
 import { isWindowName } from './deepLink';
 
 export interface WindowSpec {
@@ -47,8 +48,6 @@ export class WindowStack {
     return this.windows.map(({ name, page, query, params }) => ({ name, page, query, params }));
   }
 }
-
-const isRecord = (v: unknown): v is PageParams => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * The windows of `save` read back from their stored text. The text may be
