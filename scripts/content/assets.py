@@ -858,9 +858,14 @@ def comic_rays(c, cx, cy, n, col, m=1.0, soft=0.12):
     c.comp(col, smoothstep(-soft, soft, np.sin(ang * n)) * m)
 
 
-def halftone(c, step, r_of_y, col, opacity=1.0):
+def halftone_grid(c, step):
+    """Distance to the nearest dot centre of a halftone grid, every other column shifted half a step."""
     gx, gy = np.mod(c.x, step) - step / 2, np.mod(c.y + (np.floor(c.x / step) % 2) * step / 2, step) - step / 2
-    c.fill(np.hypot(gx, gy) - r_of_y, col, opacity)
+    return np.hypot(gx, gy)
+
+
+def halftone(c, step, r_of_y, col, opacity=1.0):
+    c.fill(halftone_grid(c, step) - r_of_y, col, opacity)
 
 
 def speech_bubble(c, text, bx, by, hw, hh, tail, size, ink):
@@ -913,9 +918,7 @@ def job_jokes_ground(root):
     rays = smoothstep(-0.15, 0.15, np.sin(ang * 22)) * (1 - smoothstep(0, h * 0.45, c.y))
     v += 0.1 * rays + 0.3 * np.exp(-np.hypot(c.x - w / 2, c.y + 20) / 170)
     edge = np.maximum(smoothstep(w * 0.3, 0, c.x), smoothstep(w * 0.7, w, c.x))
-    gx = np.mod(c.x, 16) - 8
-    gy = np.mod(c.y + (np.floor(c.x / 16) % 2) * 8, 16) - 8
-    v += 0.09 * edge * cover(np.hypot(gx, gy) - 1.9)
+    v += 0.09 * edge * cover(halftone_grid(c, 16) - 1.9)
     for ch, x, y, size in (('哈', 64, 210, 60), ('嘿', 470, 420, 54), ('哈', 80, 760, 48), ('嘻', 462, 930, 58)):
         m = place_text(c, ch, size, x, y)
         v += 0.12 * m
