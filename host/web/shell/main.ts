@@ -5,7 +5,7 @@ import { CONSENT_AGREED, CONSENT_KEY } from '../../../widget/consent';
 import { findPage } from '../../../widget/pages';
 import { pageUrl } from '../../paths';
 import { alertCss, showAlert } from '../dialog';
-import { encodeParams, isToShell, openInbox, type FromShell } from '../protocol';
+import { encodeParams, isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
 import { parseDeepLink } from './deepLink';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowSpec } from './stack';
 import { TabBar } from './tabBar';
@@ -56,7 +56,7 @@ class Shell {
   start(): void {
     this.pending = this.readAddress();
     window.addEventListener('message', (e) => {
-      if (e.origin === location.origin) this.receive(e.data, e.source as Window | null);
+      if (e.origin === location.origin && isToShell(e.data)) this.receive(e.data, e.source as Window | null);
     });
     openInbox(window, (data, from) => this.handed(data, from));
     window.addEventListener('popstate', () => this.onBack());
@@ -191,9 +191,7 @@ class Shell {
     else this.receive(open, from);
   }
 
-  private receive(data: unknown, source: Window | null): void {
-    if (!isToShell(data)) return;
-    const msg = data;
+  private receive(msg: ToShell, source: Window | null): void {
     switch (msg.velomi) {
       case 'open':
         if (!findPage(msg.page)) {
