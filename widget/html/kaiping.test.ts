@@ -46,6 +46,7 @@ describe('the splash advertisement', () => {
     picture.dispatchEvent(new Event('error'));
     expect(picture.getAttribute('src')).toBe('../launch/launch.png');
     expect(picture.classList.contains('whole')).toBe(false);
+    expect(picture.alt).toBe('');
     expect(s.root.querySelector('.splash-backdrop')).toBeNull();
   });
 });

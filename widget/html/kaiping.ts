@@ -61,6 +61,8 @@ export async function runSplash(host: Host, root: HTMLElement, provider: AdProvi
       () => {
         backdrop.remove();
         picture.classList.remove('whole');
+        // The launch picture says nothing of the advertisement that failed.
+        picture.alt = '';
         picture.src = LAUNCH_PICTURE;
       },
       { once: true },
