@@ -17,8 +17,6 @@ export interface FileDeps {
   navigator?: Pick<Navigator, 'share' | 'canShare'>;
   /** Releases a hand-off link later, once the browser has taken the file. */
   later?(ms: number, fn: () => void): void;
-  /** How long a transfer may bring nothing before it counts as stalled. */
-  stallMs?: number;
 }
 
 /** Unfinished downloads: the partial file and a note beside it. */
@@ -163,18 +161,14 @@ export function opfsDownloads(log: Log, deps: FileDeps = browserDeps()): Downloa
     };
 
     for (let attempt = 0; ; attempt++) {
-      const watch = stallWatch(deps.stallMs ?? STALL_MS);
+      const watch = stallWatch(STALL_MS);
       try {
         const headers: Record<string, string> = {};
         if (offset > 0) {
           headers.Range = `bytes=${offset}-`;
           if (validator) headers['If-Range'] = validator;
         }
-        const res = await deps
-          .fetch(link, { cache: cache ? 'default' : 'no-store', headers, credentials: 'same-origin', signal: watch.signal })
-          .catch((e: unknown) => {
-            throw watch.signal.aborted ? stalled() : e;
-          });
+        const res = await deps.fetch(link, { cache: cache ? 'default' : 'no-store', headers, credentials: 'same-origin', signal: watch.signal });
         if (res.status === 416 && offset > 0 && offset === total) break; // the partial file is already whole
         if (res.status === 206 && offset > 0) {
           const range = contentRange(res.headers.get('Content-Range'));
@@ -225,10 +219,13 @@ export function opfsDownloads(log: Log, deps: FileDeps = browserDeps()): Downloa
         } catch (e) {
           // Keep what arrived: the next attempt (or the next download of this name) resumes after it.
           await w.close().catch(() => undefined);
-          if (e instanceof DownloadError || !resume || attempt >= RETRIES) throw watch.signal.aborted ? stalled() : e;
+          if (e instanceof DownloadError || !resume || attempt >= RETRIES) throw e;
           offset = received;
           log.log('下载中断，继续下载', name, received);
         }
+      } catch (e) {
+        // Whatever broke off a transfer that had gone quiet, the quiet is what the user hears of.
+        throw watch.signal.aborted ? stalled() : e;
       } finally {
         watch.stop();
       }
