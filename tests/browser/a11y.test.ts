@@ -80,24 +80,19 @@ const openSudoku = async (page: Page): Promise<Frame> => {
 };
 const topView = (f: Frame) =>
   f.$$eval('#home, #level, #game', (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id);
+const openLevels = async (page: Page): Promise<Frame> => {
+  const f = await openSudoku(page);
+  await f.tap('#home', { timeout: 5000 });
+  await expect.poll(() => topView(f)).toBe('level');
+  return f;
+};
 const sudokuCases: ScreenCase[] = [
-  {
-    label: 'html/ShuDu/index levels',
-    page: 'html/ShuDu/index',
-    open: async (page) => {
-      const f = await openSudoku(page);
-      await f.tap('#home', { timeout: 5000 });
-      await expect.poll(() => topView(f)).toBe('level');
-      return f;
-    },
-  },
+  { label: 'html/ShuDu/index levels', page: 'html/ShuDu/index', open: openLevels },
   {
     label: 'html/ShuDu/index board',
     page: 'html/ShuDu/index',
     open: async (page) => {
-      const f = await openSudoku(page);
-      await f.tap('#home', { timeout: 5000 });
-      await expect.poll(() => topView(f)).toBe('level');
+      const f = await openLevels(page);
       await f.tap('.level-list b[aria-label="第1关"]', { timeout: 5000 });
       await expect.poll(() => topView(f)).toBe('game');
       return f;
@@ -121,6 +116,14 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 /** A phone with a notch and a home indicator: what the shell's bars must stay clear of. */
 const INSETS = { top: 47, bottom: 34, left: 0, right: 0 };
 const VIEW = { width: 390, height: 844 };
+
+/** Gives the phone those insets. */
+async function withNotch(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+}
+
+const serious = (v: { impact?: string | null }): boolean => v.impact === 'serious' || v.impact === 'critical';
 
 /** Pages only ever shown in a frame inside a screen, never at the screen's edges. */
 const FRAME_ONLY = new Set(['html/partnerads_frm']);
@@ -264,8 +267,7 @@ async function settled(page: Page): Promise<void> {
 describe('every screen on a phone', () => {
   it.each([...tabCases, ...windowCases, ...sudokuCases])('$label', async ({ label, page: path, open }) => {
     const { page, context } = session;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+    await withNotch(page);
     await seedStorage(context, {
       imgArr: kept(PhoneSet.slice(0, 5).map((e) => e.image)),
       biaoqingrr: kept(AvatarSet.slice(0, 5).map((e) => e.image)),
@@ -282,10 +284,8 @@ describe('every screen on a phone', () => {
       .withTags(TAGS)
       .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])'])
       .analyze();
-    const serious = axe.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
-    expect(serious).toEqual([]);
+    const findings = axe.violations.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
+    expect(findings).toEqual([]);
 
     const allowed = SMALL_ALLOWED.filter((a) => a.page === path);
     const edges = !FRAME_ONLY.has(path);
@@ -313,15 +313,14 @@ describe('our own documents', () => {
     await page.goto(doc);
     await shot(page, `${SHOTS}/${shotName(doc)}.png`);
     const axe = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    expect(axe.violations.filter(serious).map((v) => v.id)).toEqual([]);
   });
 });
 
 describe('the document viewer', () => {
   it('shows its document below the back button and the notch', async () => {
-    const { page, context } = session;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+    const { page } = session;
+    await withNotch(page);
     await page.goto(deepLink('pages/html/html', 'frrtyr', { src: USER_AGREEMENT }));
     const viewer = await windowFrame(page, 'frrtyr');
     const doc = (await (await viewer.waitForSelector('iframe[name="试试"]')).boundingBox())!;
@@ -334,9 +333,8 @@ describe('the document viewer', () => {
 
 describe('the shell', () => {
   it('its bars keep clear of the notch and the home indicator', async () => {
-    const { page, context } = session;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+    const { page } = session;
+    await withNotch(page);
     await page.goto('/?tab=play');
     await topFrame(page);
     const bars = await page.evaluate(() => {
