@@ -238,10 +238,8 @@ describe('page parameters', () => {
 
   it('odd and huge texts show as they are, and the screen still works', async () => {
     for (const text of [...ODD_TEXT, HUGE]) {
-      const home = await (async () => {
-        await page.goto('/?tab=home');
-        return topFrame(page);
-      })();
+      await page.goto('/?tab=home');
+      const home = await topFrame(page);
       await home.evaluate((t) => (window as any).velomi.windows.openWindow('paihangbang', '../paihangbang/paihangbang', { type: true, name: t }), text);
       const ranking = await windowFrame(page, 'paihangbang');
       const heading = await ranking.locator('h1').first().textContent();
@@ -263,7 +261,7 @@ describe('page parameters', () => {
       [name, '{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}},"type":true,"name":"__proto__"}'] as const,
     );
     await expect.poll(() => windowNames(page)).toEqual([name]);
-    const ranking = (await (await page.waitForSelector('#windows .window:last-child iframe')).contentFrame())!;
+    const ranking = await topFrame(page);
     expect(await ranking.locator('h1').first().textContent()).toBe('__proto__');
     for (const f of await appFrames(page)) expect(await f.evaluate(() => ({} as any).polluted)).toBeUndefined();
     expect(await breaches(page)).toEqual([]);
