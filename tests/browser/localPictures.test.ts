@@ -1,13 +1,12 @@
 // The screens that are mostly one local picture show it: every picture loads
 // from the built app, nothing the app asks for answers with an error, and the
 // shell's icon is served so the browser never asks for /favicon.ico.
-import { mkdirSync } from 'node:fs';
 import type { Frame, Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, usePhoneSession, windowFrame } from './chromium';
+import { deepLink, shot, shotsDir } from './steps';
 
-const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('local-pictures');
 
 const session = usePhoneSession();
 
@@ -45,14 +44,14 @@ describe('screens made of one local picture', () => {
   ] as const)('%s shows its picture and nothing fails to load', async (name, pagePath, win, selector, picture, [w, h]) => {
     const { page } = session;
     const bad = failures(page);
-    await page.goto(`/?page=${pagePath}&win=${win}`);
+    await page.goto(deepLink(pagePath, win));
     const frame = await windowFrame(page, win);
     await frame.waitForSelector(selector);
     const shown = await shownPicture(frame, selector);
     expect(shown.src).toMatch(picture);
     expect([shown.width, shown.height]).toEqual([w, h]);
     await page.waitForLoadState('networkidle');
-    await page.screenshot({ path: `${SHOTS}/picture-${name.replace(/\s+/g, '-')}.png` });
+    await shot(page, `${SHOTS}/${name.replace(/\s+/g, '-')}.png`);
     expect(bad).toEqual([]);
   });
 });
