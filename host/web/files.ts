@@ -27,7 +27,7 @@ export const ALBUM_DIR = 'album';
 const RETRIES = 2;
 /** Progress reports at most this often: a page need not hear of every chunk. */
 const REPORT_EVERY_MS = 100;
-/** A transfer that brings nothing for this long has stalled: it is stopped, picked up again, then fails. */
+/** A transfer that brings nothing for this long has stalled: it is stopped, and resumed as a broken one is while tries are left. */
 const STALL_MS = 30_000;
 /** Written data is committed at least this often, so a closed page loses at most this much. */
 const COMMIT_EVERY = 4 * 1024 * 1024;

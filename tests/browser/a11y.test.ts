@@ -128,19 +128,19 @@ const serious = (v: { impact?: string | null }): boolean => v.impact === 'seriou
 /** Pages only ever shown in a frame inside a screen, never at the screen's edges. */
 const FRAME_ONLY = new Set(['html/partnerads_frm']);
 
-/** Controls the design sizes below a fingertip, and why they may stay so. */
+/** Controls drawn smaller than a fingertip on purpose, and why they may stay so. */
 const SMALL_ALLOWED: { page: string; selector: string; min: number; why: string }[] = [
   {
     page: 'pages/haowan/haowan',
     selector: '.side-entry',
     min: 40,
-    why: 'the side bar rows are 40 high by design; each spans the whole 80-wide column and they touch, so a finger lands on one',
+    why: 'the side bar rows are 40 high; each spans the whole 80-wide column and they touch, so a finger lands on one',
   },
   {
     page: 'html/ShuDu/index',
     selector: '#number .grid-number',
     min: 32,
-    why: 'the board is 80 % of the shorter side by design: 312 px on a 390 px phone, so nine cells and the gaps between boxes leave 32 px a cell',
+    why: 'the board is 80 % of the shorter side: 312 px on a 390 px phone, so nine cells and the gaps between boxes leave 32 px a cell',
   },
 ];
 

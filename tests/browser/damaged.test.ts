@@ -214,7 +214,7 @@ const SESSION_DAMAGE: Case[] = [
   ['an empty text', ''],
 ];
 
-// --- damaged values ---
+// --- the screens over those values ---
 
 describe.concurrent('the picture favourites over a damaged list', () => {
   const lists = [
