@@ -7,7 +7,7 @@ import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, backToTab, files, inner, pageOf, paramsOf, shot, shotsDir, sliderPlaying, stored, tap, watchErrors } from './steps';
+import { alertSays, backToTab, inner, keepAndSaveWallpaper, pageOf, paramsOf, shot, shotsDir, sliderPlaying, stored, tap, watchErrors } from './steps';
 
 const SHOTS = shotsDir('journeys');
 
@@ -45,13 +45,7 @@ describe('pictures', () => {
     const detail = await windowFrame(page, 'dianmaobizhi');
     const image = new URL((await paramsOf(detail) as { image: string }).image, detail.url()).href;
     await detail.waitForSelector('.full-pic > img');
-    await detail.getByRole('button', { name: '收藏' }).click();
-    expect(await alertSays(page)).toBe('收藏成功');
-
-    await detail.getByRole('button', { name: '下载' }).click();
-    const saved = await windowFrame(page, 'xiazaichenggong');
-    await saved.getByText('保存成功').waitFor();
-    expect((await files(saved)).album).toHaveLength(1);
+    const saved = await keepAndSaveWallpaper(page, detail);
     await saved.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi']);
 

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, files, inner, sliderPlaying, tap } from './steps';
+import { inner, keepAndSaveWallpaper, sliderPlaying, tap } from './steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -98,13 +98,7 @@ describe('offline', () => {
     const { context, page } = await visitedThenOffline();
     const home = await topFrame(page);
     await tap(page, home, '.home-pic.pc');
-    const detail = await windowFrame(page, 'dianmaobizhi');
-    await detail.getByRole('button', { name: '收藏' }).click();
-    expect(await alertSays(page)).toBe('收藏成功');
-    await detail.getByRole('button', { name: '下载' }).click();
-    const saved = await windowFrame(page, 'xiazaichenggong');
-    await saved.getByText('保存成功').waitFor();
-    expect((await files(saved)).album).toHaveLength(1);
+    await keepAndSaveWallpaper(page, await windowFrame(page, 'dianmaobizhi'));
 
     await home.evaluate(() => (window as any).velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { topFrame, windowNames } from './chromium';
+import { topFrame, windowFrame, windowNames } from './chromium';
 
 /** Screenshots land in one folder per test file. */
 export function shotsDir(name: string): string {
@@ -99,6 +99,17 @@ export const files = (frame: Frame): Promise<{ root: string[]; album: string[] }
     const album = await root.getDirectoryHandle('album', { create: true });
     return { root: await list(root), album: await list(album) };
   });
+
+/** "收藏" then "下载" on the wallpaper detail: each says it worked, and the album holds the picture. Gives the saved screen. */
+export async function keepAndSaveWallpaper(page: Page, detail: Frame): Promise<Frame> {
+  await detail.getByRole('button', { name: '收藏' }).click();
+  expect(await alertSays(page)).toBe('收藏成功');
+  await detail.getByRole('button', { name: '下载' }).click();
+  const saved = await windowFrame(page, 'xiazaichenggong');
+  await saved.getByText('保存成功').waitFor();
+  expect((await files(saved)).album).toHaveLength(1);
+  return saved;
+}
 
 /**
  * Makes every write of `key` fail as a full storage does, in every frame:
