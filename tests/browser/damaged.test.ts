@@ -8,7 +8,7 @@ import { list as catalogue } from '../../widget/html/gongneng/youxi';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { HomeWallpaperSet } from '../../widget/pages/main/homeSets';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, deepLink, inner, seedStorage, shot, shotsDir, storageFullFor, stored, tap, watchErrors } from './steps';
+import { alertSays, deepLink, inner, seedStorage, shot, shotsDir, startSudokuLevel, storageFullFor, stored, tap, watchErrors } from './steps';
 
 const SHOTS = shotsDir('damaged');
 const PICTURE = HomeWallpaperSet[0].image;
@@ -324,8 +324,7 @@ describe.concurrent('Sudoku over damaged progress', () => {
       expect(await sameAs(f, 'SUDOKU', text)).toBe(true);
       expect((await unlocked(f))[0]).toBe(1);
       // Starting a level may replace the list; the copy stays.
-      await f.tap('#home');
-      await f.tap('.level-list b[aria-label="第1关"]');
+      await startSudokuLevel(f);
       await expect.poll(async () => (JSON.parse((await stored(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length).toBeGreaterThanOrEqual(1);
       expect(await backups(f, 'SUDOKU')).toEqual([text]);
     },
@@ -431,8 +430,7 @@ describe.concurrent('a full storage', () => {
   it('"SUDOKU": starting a level says the progress was not saved, and the level still plays', () =>
     withPhone({ full: 'SUDOKU' }, async (p) => {
       const f = await openSudoku(p);
-      await f.tap('#home');
-      await f.tap('.level-list b[aria-label="第1关"]');
+      await startSudokuLevel(f);
       await f.waitForSelector('.notice:not([hidden])');
       expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
       expect(await f.$$eval('#number .grid-number[data-freeze]', (cells) => cells.length)).toBeGreaterThan(0);
@@ -444,8 +442,7 @@ describe.concurrent('a full storage', () => {
     const { puzzle, digit } = almostSolved();
     await withPhone({ full: 'SUDOKU_COMPLETE', seed: { SUDOKU: JSON.stringify([puzzle]) } }, async (p) => {
       const f = await openSudoku(p);
-      await f.tap('#home');
-      await f.tap('.level-list b[aria-label="第1关"]');
+      await startSudokuLevel(f);
       const cell = '#number [data-index="0"]';
       await f.tap(cell);
       await f.tap(`${cell} .grid-small b:nth-child(${digit})`);

@@ -7,7 +7,7 @@ import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, backToTab, inner, keepAndSaveWallpaper, pageOf, paramsOf, shot, shotsDir, sliderPlaying, stored, tap, watchErrors } from './steps';
+import { alertSays, backToTab, inner, keepAndSaveWallpaper, pageOf, paramsOf, shot, shotsDir, sliderPlaying, startSudokuLevel, stored, tap, watchErrors } from './steps';
 
 const SHOTS = shotsDir('journeys');
 
@@ -185,8 +185,7 @@ describe('Sudoku by keyboard', () => {
   it('level 1 solved with arrows and digits only, after a candidate and a clear', async () => {
     await start('/?page=html/ShuDu/index&win=reee');
     const sudoku = await windowFrame(page, 'reee');
-    await sudoku.tap('#home');
-    await sudoku.tap('.level-list b[aria-label="第1关"]');
+    await startSudokuLevel(sudoku);
     await sudoku.waitForFunction(() => (window as any).game.sudoku);
     const puzzle: Grid = await sudoku.evaluate(() => (window as any).game.sudoku.getSudoku());
     const solution = solve(puzzle.map((r) => r.slice()));

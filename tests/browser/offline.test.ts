@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { inner, keepAndSaveWallpaper, sliderPlaying, tap } from './steps';
+import { inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -102,8 +102,7 @@ describe('offline', () => {
 
     await home.evaluate(() => (window as any).velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');
-    await sudoku.tap('#home');
-    await sudoku.tap('.level-list b[aria-label="第1关"]');
+    await startSudokuLevel(sudoku);
     await sudoku.waitForFunction(() => (window as any).game?.sudoku);
     expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
     await context.close();

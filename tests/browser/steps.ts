@@ -111,6 +111,12 @@ export async function keepAndSaveWallpaper(page: Page, detail: Frame): Promise<F
   return saved;
 }
 
+/** From the Sudoku title screen, through the levels, to a level's board. */
+export async function startSudokuLevel(sudoku: Frame, level = 1): Promise<void> {
+  await sudoku.tap('#home');
+  await sudoku.tap(`.level-list b[aria-label="第${level}关"]`);
+}
+
 /**
  * Makes every write of `key` fail as a full storage does, in every frame:
  * Storage.setItem throws a QuotaExceededError for that key only.
