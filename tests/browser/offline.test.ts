@@ -84,7 +84,8 @@ describe('offline', () => {
       const frame = await windowFrame(page, 'offline-check');
       await expect.poll(() => frame.evaluate(() => (window as any).velomi?.page.path), { message: path }).toBe(path);
       await frame.waitForFunction(onScreenPicturesDone);
-      expect(await brokenPictures(frame), path).toEqual([]);
+      // A failed picture is swapped for the placeholder in the task after it fails.
+      await expect.poll(() => brokenPictures(frame), { message: path }).toEqual([]);
       placeholders += await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length);
       await frame.evaluate(() => (window as any).velomi.windows.closeWindow());
       await expect.poll(() => windowNames(page)).toEqual([]);
