@@ -1,37 +1,21 @@
 // The main journeys end to end, as a user walks them on a phone; any uncaught
 // error or console error in any frame fails the journey.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, backToTab, inner, keepAndSaveWallpaper, pageOf, paramsOf, shot, shotsDir, sliderPlaying, startSudokuLevel, stored, tap, watchErrors } from './steps';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { alertSays, backToTab, inner, keepAndSaveWallpaper, pageOf, paramsOf, shot, shotsDir, sliderPlaying, startSudokuLevel, stored, tap, useWatchedPhones } from './steps';
 
 const SHOTS = shotsDir('journeys');
 
-let browser: Browser;
-let context: BrowserContext;
+const phones = useWatchedPhones();
 let page: Page;
-let errors: string[];
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-  expect(errors).toEqual([]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 async function start(url: string, options: { newUser?: boolean } = {}): Promise<void> {
-  context = await phone(browser, options);
-  errors = watchErrors(context);
-  page = await context.newPage();
-  await page.goto(url);
+  page = await phones.start(url, options);
 }
 
 const keptLinks = async (f: Frame, key: string): Promise<string[]> =>

@@ -1,39 +1,16 @@
 // The My screen, the privacy prompt and the play corner as a user meets them, in Chromium.
-import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { pageOf, paramsOf, shot as shotAt, shotsDir, useWatchedPhones } from './steps';
 
-const SHOTS = process.env.VELOMI_SHOTS ?? '/tmp/velomi-shots';
-mkdirSync(SHOTS, { recursive: true });
+const SHOTS = shotsDir('my');
+const phones = useWatchedPhones();
 
-let browser: Browser;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function start(tab: string, options: { newUser?: boolean } = {}): Promise<Page> {
-  context = await phone(browser, options);
-  const page = await context.newPage();
-  await page.goto(tab ? `/?tab=${tab}` : '/');
-  return page;
-}
-
-const pageOf = (f: Frame): Promise<string> => f.evaluate(() => (window as any).velomi.page.path);
-const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => (window as any).velomi.params);
+const start = (tab: string, options: { newUser?: boolean } = {}): Promise<Page> => phones.start(tab ? `/?tab=${tab}` : '/', options);
 /** A screenshot once the shell's window has slid in. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const shot = (page: Page, name: string): Promise<void> => shotAt(page, `${SHOTS}/${name}.png`);
 
 /** Heights of the element's buttons that a thumb would miss (under 44 px). */
 const smallTargets = (f: Frame, selector: string): Promise<string[]> =>

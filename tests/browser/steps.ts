@@ -1,9 +1,9 @@
 // Steps the browser tests share: watching every frame for errors, deep links,
 // nested frames, taps, the shell's alert, screenshots and the stored lists.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { topFrame, windowFrame, windowNames } from './chromium';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { launch, phone, topFrame, windowFrame, windowNames, type PhoneOptions } from './chromium';
 
 /** Screenshots land in one folder per test file. */
 export function shotsDir(name: string): string {
@@ -33,6 +33,54 @@ export function watchErrors(context: BrowserContext, allow: RegExp[] = []): stri
     errors.push(`console in ${m.location().url}: ${text}`);
   });
   return errors;
+}
+
+export interface WatchedStart extends PhoneOptions {
+  /** Another Chromium than the file's own (one launched with other flags). */
+  browser?: Browser;
+  /** Runs in every document before the app's own code. */
+  init?: () => void;
+  /** Listens on or routes the new phone before it opens the app. */
+  prepare?: (context: BrowserContext) => void | Promise<void>;
+}
+
+export interface WatchedPhones {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** The current phone's errors; a test may take out those it provokes. */
+  errors: string[];
+  /** A fresh phone on the app at `url`. */
+  start(url: string, options?: WatchedStart): Promise<Page>;
+}
+
+/**
+ * One Chromium for the test file and a fresh phone per test; any uncaught
+ * error or console error in any frame of that phone fails the test.
+ */
+export function useWatchedPhones(): WatchedPhones {
+  const phones = { errors: [] as string[] } as WatchedPhones;
+  phones.start = async (url, options = {}) => {
+    phones.context = await phone(options.browser ?? phones.browser, options);
+    if (options.init) await phones.context.addInitScript(options.init);
+    phones.errors = watchErrors(phones.context);
+    await options.prepare?.(phones.context);
+    phones.page = await phones.context.newPage();
+    await phones.page.goto(url);
+    return phones.page;
+  };
+  beforeAll(async () => {
+    phones.browser = await launch();
+  });
+  afterEach(async () => {
+    await phones.context?.close();
+    expect(phones.errors).toEqual([]);
+    phones.errors = [];
+  });
+  afterAll(async () => {
+    await phones.browser?.close();
+  });
+  return phones;
 }
 
 export const deepLink = (page: string, win: string, params?: unknown): string =>

@@ -1,50 +1,39 @@
 // The videos as a user meets them on a phone: the slider, keeping and saving,
 // the favourites, the game showcase and its player, the ranking list.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { list } from '../../widget/html/gongneng/youxi';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { GameVideoSet } from '../../widget/pages/shipingbofang/gameVideoSet';
-import { chromiumPath, launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, deepLink, files, inner, shot, shotsDir, sliderPlaying, tap, watchErrors } from './steps';
+import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
+import { alertSays, deepLink, files, inner, shot, shotsDir, sliderPlaying, tap, useWatchedPhones } from './steps';
 
 const SHOTS = shotsDir('videos');
 
-let browser: Browser;
+const phones = useWatchedPhones();
 let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
-/** Uncaught errors and console errors of every frame; a test empties it of what it provokes. */
-let errors: string[];
 /** Every video link the phone asked the network (or its worker) for. */
 let videoRequests: string[];
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-  expect(errors).toEqual([]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** A fresh phone on the app; `init` runs in every document before the app's own code. */
-async function start(url: string, on = browser, init?: () => void): Promise<void> {
-  context = await phone(on);
-  if (init) await context.addInitScript(init);
-  errors = watchErrors(context);
+async function start(url: string, on?: Browser, init?: () => void): Promise<void> {
   videoRequests = [];
-  context.on('request', (r) => {
-    if (r.url().includes('/content/video/')) videoRequests.push(r.url());
+  page = await phones.start(url, {
+    browser: on,
+    init,
+    prepare: (c) => {
+      c.on('request', (r) => {
+        if (r.url().includes('/content/video/')) videoRequests.push(r.url());
+      });
+    },
   });
-  page = await context.newPage();
+  context = phones.context;
   cdp = await context.newCDPSession(page);
-  await page.goto(url);
 }
 
-async function openSlider(record: object, on = browser): Promise<Frame> {
+async function openSlider(record: object, on?: Browser): Promise<Frame> {
   await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: record }), on);
   const videoPage = await windowFrame(page, 'shipingeew');
   const slider = await inner(videoPage);
@@ -201,7 +190,7 @@ describe('the video slider', () => {
     expect(await alertSays(page)).toBe('收藏成功');
     expect((await files(slider)).album).toEqual([]);
     // The cut download is the one error this test provokes.
-    errors.splice(0, errors.length, ...errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
+    phones.errors.splice(0, phones.errors.length, ...phones.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
   });
 });
 
