@@ -133,7 +133,12 @@ export default defineConfig({
                   // time a video is asked for, the whole file is fetched and kept, and
                   // every range after that is cut from the kept copy.
                   requestWillFetch: async ({ request }: { request: Request }) =>
-                    request.headers.has('Range') ? new Request(request.url, { credentials: request.credentials, mode: request.mode === 'navigate' ? 'same-origin' : request.mode }) : request,
+                    request.headers.has('Range')
+                      ? new Request(request.url, {
+                          credentials: request.credentials,
+                          mode: request.mode === 'navigate' ? 'same-origin' : request.mode,
+                        })
+                      : request,
                 },
               ],
               expiration: { maxEntries: 60, purgeOnQuotaError: true },

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { median } from './app/stats';
+import { chromePath } from './app/browser';
 
 const ROUNDS = 9;
 const SIZES = [1, 40] as const;
@@ -20,7 +21,12 @@ interface Sample {
 }
 
 async function open(browser: Browser, base: string, n: number): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -36,7 +42,7 @@ async function open(browser: Browser, base: string, n: number): Promise<Sample> 
   await page.exposeBinding('__played', (_src, ms: number) => settle({ ms, bytes, videos: videos.size }));
   await page.addInitScript(() => {
     // Media events do not bubble: listen in the capture phase, once.
-    document.addEventListener('playing', () => (window as any).__played(performance.now()), { capture: true, once: true });
+    document.addEventListener('playing', () => (window.__played as (t: number) => void)(performance.now()), { capture: true, once: true });
   });
   await page.goto(`${base}bench/slider/harness.html?n=${n}`);
   const sample = await Promise.race([
@@ -57,7 +63,7 @@ export default async function slider() {
   const server = await preview({ configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const base = server.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    executablePath: chromePath(),
     headless: true,
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--mute-audio'],
   });

@@ -27,14 +27,30 @@ interface Contender {
 
 const ENGINE = 'sudoku createGame';
 const contenders: Contender[] = [
-  { name: ENGINE, prepare: (w) => { const e = new Sudoku(w, emptyGrid(), deps); return () => e.createGame(); } },
-  { name: 'scanning check', prepare: (w) => { const e = new ScanningSudoku(w, emptyGrid(), deps); return () => e.createGame(); } },
+  {
+    name: ENGINE,
+    prepare: (w) => {
+      const e = new Sudoku(w, emptyGrid(), deps);
+      return () => e.createGame();
+    },
+  },
+  {
+    name: 'scanning check',
+    prepare: (w) => {
+      const e = new ScanningSudoku(w, emptyGrid(), deps);
+      return () => e.createGame();
+    },
+  },
   { name: 'sudoku-gen', prepare: (w) => () => getSudoku(GEN_LEVEL[w]) },
   { name: '@algorithm.ts/sudoku', prepare: (w) => () => creator.createSudoku(ALG_LEVEL[w]) },
 ];
 
 const quantile = (sorted: number[], q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-const STATS = { median: (s: number[]) => quantile(s, 0.5), p99: (s: number[]) => quantile(s, 0.99), worst: (s: number[]) => s[s.length - 1] };
+const STATS = {
+  median: (s: number[]) => quantile(s, 0.5),
+  p99: (s: number[]) => quantile(s, 0.99),
+  worst: (s: number[]) => s[s.length - 1],
+};
 
 function measure(word: DifficultyWord): number[][] {
   const samples = contenders.map(() => [] as number[]);
@@ -59,7 +75,9 @@ export default function run() {
     const slice = SAMPLES / ROUNDS;
     const figure = (c: number, stat: keyof typeof STATS) => {
       const all = [...samples[c]].sort((a, b) => a - b);
-      const rounds = Array.from({ length: ROUNDS }, (_, r) => STATS[stat](samples[c].slice(r * slice, (r + 1) * slice).sort((a, b) => a - b)));
+      const rounds = Array.from({ length: ROUNDS }, (_, r) =>
+        STATS[stat](samples[c].slice(r * slice, (r + 1) * slice).sort((a, b) => a - b)),
+      );
       return {
         name: `${contenders[c].name} ${word} ${stat}`,
         unit: 'µs',

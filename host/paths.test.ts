@@ -12,12 +12,18 @@ describe('resolvePage', () => {
     expect(resolvePage(from, rel)).toEqual({ path, query });
   });
 
-  it.each(['../../../etc/passwd', '/abs/page', 'https://evil.example/x', 'javascript:alert(1)', '..\\..\\x', '', '../toxiang/toxiang#x', '../toxiang/toxiang?a=1#b'])(
-    'refuses %j, which leaves the app or its parameters',
-    (rel) => {
-      expect(resolvePage('pages/main/main', rel)).toBeNull();
-    },
-  );
+  it.each([
+    '../../../etc/passwd',
+    '/abs/page',
+    'https://evil.example/x',
+    'javascript:alert(1)',
+    '..\\..\\x',
+    '',
+    '../toxiang/toxiang#x',
+    '../toxiang/toxiang?a=1#b',
+  ])('refuses %j, which leaves the app or its parameters', (rel) => {
+    expect(resolvePage('pages/main/main', rel)).toBeNull();
+  });
 });
 
 describe('safeLink', () => {
@@ -44,10 +50,7 @@ describe('safeLink', () => {
     '',
     42,
     null,
-  ])(
-    'refuses %j',
-    (link) => {
-      expect(safeLink(link, base)).toBeNull();
-    },
-  );
+  ])('refuses %j', (link) => {
+    expect(safeLink(link, base)).toBeNull();
+  });
 });

@@ -70,7 +70,5 @@ export function safeLink(link: unknown, baseUrl: string): string | null {
  * one from elsewhere keeps its own origin's rights, which cannot reach ours.
  */
 export function outsideSandbox(url: string, baseUrl: string): string {
-  return new URL(url).origin === new URL(baseUrl).origin
-    ? 'allow-popups'
-    : 'allow-scripts allow-same-origin allow-popups allow-forms';
+  return new URL(url).origin === new URL(baseUrl).origin ? 'allow-popups' : 'allow-scripts allow-same-origin allow-popups allow-forms';
 }

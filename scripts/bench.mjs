@@ -28,6 +28,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'rolldown';
+import { findChromium } from './chromium.mjs';
 
 const BENCH = 'bench';
 const OUT = resolve('node_modules/.cache/velomi-bench');
@@ -43,6 +44,13 @@ if (files.length === 0) {
   process.exit(0);
 }
 mkdirSync(OUT, { recursive: true });
+// Found once; every benchmark process launches the same binary.
+try {
+  process.env.CHROME_PATH = (await findChromium()).path;
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
 
 async function bundle(file) {
   const out = join(OUT, file.replace(/\.(ts|js|mjs)$/, '.mjs'));
@@ -84,7 +92,9 @@ function withRatios(figures) {
 function missed(f) {
   const b = f.budget;
   if (!b) return false;
-  return (b.max !== undefined && f.value > b.max) || (b.min !== undefined && f.value < b.min) || (b.ratio !== undefined && !(f.ratio >= b.ratio));
+  return (
+    (b.max !== undefined && f.value > b.max) || (b.min !== undefined && f.value < b.min) || (b.ratio !== undefined && !(f.ratio >= b.ratio))
+  );
 }
 
 const fmt = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.toFixed(1) : v.toFixed(2));
@@ -112,13 +122,23 @@ const rows = results.map((f) => [
 ]);
 const head = ['figure', 'value', 'spread', 'runs', 'vs peer', 'budget'];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd();
+const line = (cells) =>
+  cells
+    .map((c, i) => c.padEnd(widths[i]))
+    .join('  ')
+    .trimEnd();
 console.log(line(head));
 console.log(widths.map((w) => '-'.repeat(w)).join('  '));
 for (const r of rows) console.log(line(r));
 
-const out = results.map(({ file, budget, better, ...f }) => ({ ...f, file, ...(budget ? { budget, met: !missed({ ...f, budget }) } : {}) }));
+const out = results.map(({ file, budget, better, ...f }) => ({
+  ...f,
+  file,
+  ...(budget ? { budget, met: !missed({ ...f, budget }) } : {}),
+}));
 writeFileSync(join(BENCH, 'results.json'), JSON.stringify(out, null, 2) + '\n');
 const missedCount = results.filter(missed).length;
-console.log(`\n${results.length} figures from ${files.length} file(s) written to bench/results.json${missedCount ? `; ${missedCount} budget(s) missed` : ''}`);
+console.log(
+  `\n${results.length} figures from ${files.length} file(s) written to bench/results.json${missedCount ? `; ${missedCount} budget(s) missed` : ''}`,
+);
 process.exit(failures > 0 || missedCount > 0 ? 1 : 0);

@@ -1,17 +1,28 @@
 // `npm run lighthouse`: a Lighthouse report on the home screen. Builds when the
 // sources are newer than the build, serves it on a free loopback port, runs
-// Lighthouse with Chromium (CHROME_PATH, default /usr/bin/chromium) and prints
-// the category scores. The whole report is written to test-results/lighthouse.json.
+// Lighthouse (fetched on demand by npx, so it weighs on no install) with the
+// Chromium that scripts/chromium.mjs finds, and prints the category scores.
+// The whole report is written to test-results/lighthouse.json.
 // Usage: npm run lighthouse [-- <page path from the site root>]
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { findChromium } from './chromium.mjs';
 import { build, needsBuild } from './start.mjs';
+
+// 12.x: 13 needs Node 22.
+const LIGHTHOUSE = 'lighthouse@12.2.3';
 
 const OUT_DIR = process.env.VELOMI_DIST ?? 'dist';
 // The home screen's own document: the app's address would show a new user the privacy prompt instead.
 const PAGE = process.argv[2] ?? 'widget/pages/main/main.html';
-const CHROME = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+let CHROME;
+try {
+  CHROME = (await findChromium()).path;
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
 const REPORT = 'test-results/lighthouse.json';
 
 const freePort = () =>
@@ -40,19 +51,35 @@ if (needsBuild(OUT_DIR)) {
   build(OUT_DIR);
 }
 const port = await freePort();
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', OUT_DIR, '--bypass-lock'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-let status = 1;
+const server = spawn(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--outDir',
+    OUT_DIR,
+    '--bypass-lock',
+  ],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
+let status;
 try {
   const url = `http://127.0.0.1:${port}/${PAGE.replace(/^\//, '')}`;
   await waitFor(url);
   mkdirSync('test-results', { recursive: true });
   console.log(`Lighthouse on ${url}`);
   const run = spawnSync(
-    process.execPath,
+    'npx',
     [
-      'node_modules/lighthouse/cli/index.js',
+      '--yes',
+      LIGHTHOUSE,
       url,
       '--output=json',
       `--output-path=${REPORT}`,

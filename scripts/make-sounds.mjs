@@ -27,7 +27,10 @@ const midi = (n) => 440 * 2 ** ((n - 69) / 12);
  * decay (seconds to fall by 60 dB), a release after `hold`, and an optional
  * pitch glide (frequency multiplied by `glide` over the note).
  */
-function note(buf, { at, freq, gain = 0.2, attack = 0.005, decay = 1, hold = Infinity, release = 0.08, partials = [[1, 1]], glide = 1, vibrato = 0 }) {
+function note(
+  buf,
+  { at, freq, gain = 0.2, attack = 0.005, decay = 1, hold = Infinity, release = 0.08, partials = [[1, 1]], glide = 1, vibrato = 0 },
+) {
   const len = Math.min(hold + release, decay * 1.2);
   const n = Math.round(len * SR);
   const start = Math.round(at * SR);
@@ -46,9 +49,23 @@ function note(buf, { at, freq, gain = 0.2, attack = 0.005, decay = 1, hold = Inf
   }
 }
 
-const PLUCK = [[1, 1], [2, 0.35], [3, 0.12]];
-const BELL = [[1, 1], [2.76, 0.3], [5.4, 0.12], [8.93, 0.05]];
-const PAD = [[1, 1], [1.004, 0.8], [0.998, 0.8], [2, 0.2]];
+const PLUCK = [
+  [1, 1],
+  [2, 0.35],
+  [3, 0.12],
+];
+const BELL = [
+  [1, 1],
+  [2.76, 0.3],
+  [5.4, 0.12],
+  [8.93, 0.05],
+];
+const PAD = [
+  [1, 1],
+  [1.004, 0.8],
+  [0.998, 0.8],
+  [2, 0.2],
+];
 
 /** Smooths the top end (one-pole low-pass) and scales to a peak of `peak`. */
 function finish(data, cutoff = 5000, peak = 0.8, loop = false) {
@@ -63,7 +80,31 @@ function finish(data, cutoff = 5000, peak = 0.8, loop = false) {
 
 function encode(data, file, bitrate) {
   const pcm = Buffer.from(data.buffer, data.byteOffset, data.byteLength);
-  const r = spawnSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-f', 'f32le', '-ar', String(SR), '-ac', '1', '-i', 'pipe:0', '-c:a', 'libmp3lame', '-b:a', bitrate, '-map_metadata', '-1', file], { input: pcm });
+  const r = spawnSync(
+    'ffmpeg',
+    [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-y',
+      '-f',
+      'f32le',
+      '-ar',
+      String(SR),
+      '-ac',
+      '1',
+      '-i',
+      'pipe:0',
+      '-c:a',
+      'libmp3lame',
+      '-b:a',
+      bitrate,
+      '-map_metadata',
+      '-1',
+      file,
+    ],
+    { input: pcm },
+  );
   if (r.status !== 0) throw new Error(`ffmpeg failed for ${file}: ${r.stderr}`);
   console.log(`wrote ${file}`);
 }
@@ -79,7 +120,18 @@ function water() {
 
 function bubble() {
   const b = buffer(0.18);
-  note(b, { at: 0, freq: 340, glide: 2.2, gain: 0.5, attack: 0.002, decay: 0.07, partials: [[1, 1], [2, 0.15]] });
+  note(b, {
+    at: 0,
+    freq: 340,
+    glide: 2.2,
+    gain: 0.5,
+    attack: 0.002,
+    decay: 0.07,
+    partials: [
+      [1, 1],
+      [2, 0.15],
+    ],
+  });
   return finish(b.data, 5000, 0.6);
 }
 
@@ -98,13 +150,17 @@ function loopOf({ bpm, bars, chords, melody, voice, bass = true, extra }) {
   const b = buffer(bars * 4 * beat, true);
   chords.forEach((chord, bar) => {
     const t0 = bar * 4 * beat;
-    chord.forEach((n) => note(b, { at: t0, freq: midi(n), gain: 0.05, attack: 0.6, decay: 8, hold: 4 * beat - 0.2, release: 0.6, partials: PAD }));
+    chord.forEach((n) =>
+      note(b, { at: t0, freq: midi(n), gain: 0.05, attack: 0.6, decay: 8, hold: 4 * beat - 0.2, release: 0.6, partials: PAD }),
+    );
     if (bass) note(b, { at: t0, freq: midi(chord[0] - 12), gain: 0.16, attack: 0.01, decay: 2.4, partials: PLUCK });
     // Eighth-note arpeggio through the chord, up and back.
     const arp = [...chord, chord[0] + 12, ...chord.slice(1).reverse()];
-    for (let k = 0; k < 8; k++) note(b, { at: t0 + (k * beat) / 2, freq: midi(arp[k % arp.length] + 12), gain: 0.07, decay: 0.9, partials: voice });
+    for (let k = 0; k < 8; k++)
+      note(b, { at: t0 + (k * beat) / 2, freq: midi(arp[k % arp.length] + 12), gain: 0.07, decay: 0.9, partials: voice });
   });
-  for (const [beatAt, n, len] of melody) note(b, { at: beatAt * beat, freq: midi(n), gain: 0.11, attack: 0.01, decay: 1.6, hold: len * beat, release: 0.2, partials: voice });
+  for (const [beatAt, n, len] of melody)
+    note(b, { at: beatAt * beat, freq: midi(n), gain: 0.11, attack: 0.01, decay: 1.6, hold: len * beat, release: 0.2, partials: voice });
   extra?.(b, beat);
   return finish(b.data, 4500, 0.7, true);
 }
@@ -114,8 +170,24 @@ const zeta = () =>
     bpm: 84,
     bars: 4,
     voice: PLUCK,
-    chords: [[60, 64, 67, 71], [57, 60, 64, 67], [53, 57, 60, 64], [55, 59, 62, 65]],
-    melody: [[0, 76, 1.5], [2, 74, 0.5], [3, 72, 1], [4, 72, 1.5], [6, 71, 0.5], [7, 69, 1], [8, 69, 2], [10, 72, 1], [11, 74, 1], [12, 74, 3]],
+    chords: [
+      [60, 64, 67, 71],
+      [57, 60, 64, 67],
+      [53, 57, 60, 64],
+      [55, 59, 62, 65],
+    ],
+    melody: [
+      [0, 76, 1.5],
+      [2, 74, 0.5],
+      [3, 72, 1],
+      [4, 72, 1.5],
+      [6, 71, 0.5],
+      [7, 69, 1],
+      [8, 69, 2],
+      [10, 72, 1],
+      [11, 74, 1],
+      [12, 74, 3],
+    ],
   });
 
 const eta = () =>
@@ -123,8 +195,25 @@ const eta = () =>
     bpm: 92,
     bars: 4,
     voice: BELL,
-    chords: [[50, 57, 60, 64], [55, 59, 62, 66], [52, 55, 59, 62], [57, 61, 64, 67]],
-    melody: [[0, 74, 1], [1, 76, 1], [2, 77, 2], [4, 79, 1.5], [6, 78, 0.5], [7, 74, 1], [8, 76, 2], [10, 74, 1], [11, 71, 1], [12, 73, 2], [14, 76, 2]],
+    chords: [
+      [50, 57, 60, 64],
+      [55, 59, 62, 66],
+      [52, 55, 59, 62],
+      [57, 61, 64, 67],
+    ],
+    melody: [
+      [0, 74, 1],
+      [1, 76, 1],
+      [2, 77, 2],
+      [4, 79, 1.5],
+      [6, 78, 0.5],
+      [7, 74, 1],
+      [8, 76, 2],
+      [10, 74, 1],
+      [11, 71, 1],
+      [12, 73, 2],
+      [14, 76, 2],
+    ],
   });
 
 const waterFrogs = () =>
@@ -133,13 +222,55 @@ const waterFrogs = () =>
     bars: 4,
     voice: PLUCK,
     bass: false,
-    chords: [[62, 66, 69, 73], [64, 67, 71, 74], [62, 66, 69, 73], [59, 62, 66, 69]],
-    melody: [[0, 78, 0.5], [0.5, 81, 0.5], [1.5, 78, 0.5], [3, 76, 1], [4.5, 74, 0.5], [5, 76, 0.5], [6, 78, 1], [8, 81, 0.5], [8.5, 83, 0.5], [9.5, 81, 0.5], [11, 78, 1], [12, 76, 1], [13, 74, 1], [14, 73, 2]],
+    chords: [
+      [62, 66, 69, 73],
+      [64, 67, 71, 74],
+      [62, 66, 69, 73],
+      [59, 62, 66, 69],
+    ],
+    melody: [
+      [0, 78, 0.5],
+      [0.5, 81, 0.5],
+      [1.5, 78, 0.5],
+      [3, 76, 1],
+      [4.5, 74, 0.5],
+      [5, 76, 0.5],
+      [6, 78, 1],
+      [8, 81, 0.5],
+      [8.5, 83, 0.5],
+      [9.5, 81, 0.5],
+      [11, 78, 1],
+      [12, 76, 1],
+      [13, 74, 1],
+      [14, 73, 2],
+    ],
     extra(b, beat) {
       for (let k = 0; k < 16; k++) {
         // Drops on the off-beats, a low croak on every second bar's first beat.
-        if (k % 2 === 1) note(b, { at: k * beat + beat / 2, freq: 1200 + 300 * (k % 3), glide: 1.9, gain: 0.05, attack: 0.002, decay: 0.08, partials: [[1, 1]] });
-        if (k % 8 === 0) note(b, { at: k * beat, freq: 110, gain: 0.12, attack: 0.01, decay: 0.35, vibrato: 0.08, partials: [[1, 1], [2, 0.5], [3, 0.3]] });
+        if (k % 2 === 1)
+          note(b, {
+            at: k * beat + beat / 2,
+            freq: 1200 + 300 * (k % 3),
+            glide: 1.9,
+            gain: 0.05,
+            attack: 0.002,
+            decay: 0.08,
+            partials: [[1, 1]],
+          });
+        if (k % 8 === 0)
+          note(b, {
+            at: k * beat,
+            freq: 110,
+            gain: 0.12,
+            attack: 0.01,
+            decay: 0.35,
+            vibrato: 0.08,
+            partials: [
+              [1, 1],
+              [2, 0.5],
+              [3, 0.3],
+            ],
+          });
       }
     },
   });

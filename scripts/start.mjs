@@ -23,7 +23,11 @@ export function needsBuild(outDir = 'dist') {
 }
 
 export function build(outDir = 'dist') {
-  const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+  const r = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  );
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -33,9 +37,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     build();
   }
   const port = process.env.PORT || '4173';
-  const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
   console.log(`Velomi is served at http://127.0.0.1:${port}/`);
   for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
   server.on('exit', (code) => process.exit(code ?? 0));

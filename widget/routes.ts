@@ -47,8 +47,7 @@ export const routes = {
   // Videos and games
   rankingVideo: (entry: object) => call(RANKING, 'shipingeew', '../shiping/shiping', { data: entry }),
   /** Hands on the game list's whole event record: the game is its `detail`. */
-  gameVideo: (event: { type: string; detail: unknown }) =>
-    call(SHOWCASE, 'frrtyr', '../shipingbofang/shipingbofang', { ...event }),
+  gameVideo: (event: { type: string; detail: unknown }) => call(SHOWCASE, 'frrtyr', '../shipingbofang/shipingbofang', { ...event }),
   keptVideo: (entry: object) => call(VIDEO_FAVORITES, 'Videoplayebsackweqrwww', '../../pages/shiping/shiping', { data: entry }),
   // Pictures
   avatarFavorite: (image: string) => call(AVATAR_FAVORITES, 'asddasss', '../biaoqingxiangqing/biaoqingxiangqing', { image }),

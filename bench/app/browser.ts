@@ -40,9 +40,16 @@ export async function serveApp(): Promise<Served> {
   };
 }
 
+/** The Chromium that `npm run bench` found (scripts/chromium.mjs) and handed down. */
+export function chromePath(): string {
+  const path = process.env.CHROME_PATH;
+  if (!path) throw new Error('CHROME_PATH is not set: run the benchmarks through `npm run bench`');
+  return path;
+}
+
 export function launch(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    executablePath: chromePath(),
     headless: true,
     args: [
       '--disable-gpu',
@@ -88,7 +95,11 @@ export class Reports {
  * A phone like the browser tests' one, whose user has agreed to the privacy
  * prompt and seen the first-run splash, with the probe in every document.
  */
-export async function phone(browser: Browser, base: string, options: BrowserContextOptions = {}): Promise<{ context: BrowserContext; reports: Reports }> {
+export async function phone(
+  browser: Browser,
+  base: string,
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; reports: Reports }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -57,7 +57,12 @@ export async function coldStart(browser: Browser, base: string): Promise<Figure[
     await warm.context.close();
   }
   const of = (kind: 'fresh' | 'warm', what: keyof Sample, label: string): Figure => ({
-    ...figure(`cold start, ${kind} profile: shell load to home ${label}, median`, 'ms', samples[kind].map((s) => s[what]), median),
+    ...figure(
+      `cold start, ${kind} profile: shell load to home ${label}, median`,
+      'ms',
+      samples[kind].map((s) => s[what]),
+      median,
+    ),
     ...(kind === 'warm' ? { budget: { max: 300 } } : {}),
   });
   return [

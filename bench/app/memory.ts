@@ -13,22 +13,29 @@ const OPEN_CELL = 0;
 async function playLevel(page: Page): Promise<void> {
   await page.tap('#home');
   await page.tap('.level-list b[aria-label="第1关"]');
-  await page.waitForFunction(() => (window as any).game?.sudoku);
+  await page.waitForFunction(() => window.game?.sudoku);
   // The board's index of each [row, column], as the page numbers its cells.
   const boardIndex = Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => mapToGridIndex([r, c])));
-  await page.evaluate(({ open, boardIndex }) => {
-    const game = (window as any).game;
-    const puzzle: number[][] = game.sudoku.getSudoku();
-    const Engine = game.sudoku.constructor;
-    const solver = new Engine('easy', puzzle.map((r) => r.slice()), { random: Math.random, now: () => 0, log: () => {} });
-    if (!solver.tryit(0, 0)) throw new Error('level 1 has no solution');
-    const solution: number[][] = solver.getSudoku();
-    puzzle.forEach((row, r) =>
-      row.forEach((v, c) => {
-        if (v === open) game.setNumber(document.querySelector(`#number [data-index="${boardIndex[r][c]}"]`), solution[r][c]);
-      }),
-    );
-  }, { open: OPEN_CELL, boardIndex });
+  await page.evaluate(
+    ({ open, boardIndex }) => {
+      const game = window.game!;
+      const puzzle: number[][] = game.sudoku!.getSudoku();
+      const Engine = game.sudoku!.constructor;
+      const solver = new Engine(
+        'easy',
+        puzzle.map((r) => r.slice()),
+        { random: Math.random, now: () => 0, log: () => {} },
+      );
+      if (!solver.tryit(0, 0)) throw new Error('level 1 has no solution');
+      const solution: number[][] = solver.getSudoku();
+      puzzle.forEach((row, r) =>
+        row.forEach((v, c) => {
+          if (v === open) game.setNumber(document.querySelector(`#number [data-index="${boardIndex[r][c]}"]`), solution[r][c]);
+        }),
+      );
+    },
+    { open: OPEN_CELL, boardIndex },
+  );
   await page.waitForSelector('#win.show');
   await page.waitForSelector('#win:not(.show)', { timeout: 10_000 });
 }

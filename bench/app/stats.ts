@@ -23,9 +23,17 @@ const round = (v: number): number => Number(v.toPrecision(4));
  * `stat` over all samples, with its range over the rounds the samples were
  * taken in (`rounds` consecutive slices of equal length).
  */
-export function figure(name: string, unit: string, samples: readonly number[], stat: (xs: readonly number[]) => number, rounds = 3): Figure {
+export function figure(
+  name: string,
+  unit: string,
+  samples: readonly number[],
+  stat: (xs: readonly number[]) => number,
+  rounds = 3,
+): Figure {
   const size = Math.ceil(samples.length / rounds);
-  const per = Array.from({ length: rounds }, (_, r) => samples.slice(r * size, (r + 1) * size)).filter((s) => s.length > 0).map(stat);
+  const per = Array.from({ length: rounds }, (_, r) => samples.slice(r * size, (r + 1) * size))
+    .filter((s) => s.length > 0)
+    .map(stat);
   return {
     name,
     unit,

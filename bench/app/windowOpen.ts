@@ -78,10 +78,17 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     `wallpaper detail ${label[kind]}: tap to ${what === 'ready' ? 'ready hook' : 'first paint'}, ${stat}`;
   const out: Figure[] = [];
   for (const what of ['ready', 'paint'] as const) {
-    for (const [stat, fn] of [['p95', p95], ['median', median]] as const) {
+    for (const [stat, fn] of [
+      ['p95', p95],
+      ['median', median],
+    ] as const) {
       const xs = (kind: keyof typeof label) => samples[kind].map((s) => s[what]);
       out.push(
-        { ...figure(name('window', what, stat), 'ms', xs('window'), fn), peer: name('inPlace', what, stat), ...(stat === 'p95' ? { budget: { max: 80 } } : {}) },
+        {
+          ...figure(name('window', what, stat), 'ms', xs('window'), fn),
+          peer: name('inPlace', what, stat),
+          ...(stat === 'p95' ? { budget: { max: 80 } } : {}),
+        },
         figure(name('inPlace', what, stat), 'ms', xs('inPlace'), fn),
       );
     }

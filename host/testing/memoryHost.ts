@@ -1,7 +1,14 @@
 // An in-memory host for unit tests: a controllable clock and random source,
 // and records of every window, alert, log line, download and album save.
 import type {
-  AlbumResult, AudioTrack, DownloadOptions, DownloadReport, EventService, EventValue, Host, KeyValueStore, PageParams,
+  AlbumResult,
+  AudioTrack,
+  DownloadOptions,
+  DownloadReport,
+  EventService,
+  Host,
+  KeyValueStore,
+  PageParams,
   WriteResult,
 } from '../api';
 import { installHost } from '../api';
@@ -100,7 +107,10 @@ export class FakeTrack implements AudioTrack {
   loop = false;
   playing = false;
   plays = 0;
-  constructor(readonly src: string, private refuse = false) {}
+  constructor(
+    readonly src: string,
+    private refuse = false,
+  ) {}
   async play(): Promise<boolean> {
     if (this.refuse) return false;
     this.playing = true;

@@ -34,14 +34,14 @@ const COMMIT_EVERY = 4 * 1024 * 1024;
 
 /** Names the private file area accepts: the file system refuses "", ".", "..", separators and NUL. */
 export function allowedFileName(name: unknown): name is string {
-  return (
-    typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && name.length <= 200 &&
-    !/[/\\\u0000]/.test(name)
-  );
+  return typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && name.length <= 200 && !/[/\\\p{Cc}]/u.test(name);
 }
 
 class DownloadError extends Error {
-  constructor(readonly code: string, message: string) {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -121,7 +121,12 @@ function errorRecord(e: unknown): { code: string; message: string } {
 }
 
 /** Moves the finished partial file to its path; copies where the browser cannot move. */
-async function putInPlace(part: FileSystemFileHandle, root: FileSystemDirectoryHandle, from: FileSystemDirectoryHandle, name: string): Promise<void> {
+async function putInPlace(
+  part: FileSystemFileHandle,
+  root: FileSystemDirectoryHandle,
+  from: FileSystemDirectoryHandle,
+  name: string,
+): Promise<void> {
   const movable = part as FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
   if (typeof movable.move === 'function') {
     try {
@@ -168,7 +173,12 @@ export function opfsDownloads(log: Log, deps: FileDeps = browserDeps()): Downloa
           headers.Range = `bytes=${offset}-`;
           if (validator) headers['If-Range'] = validator;
         }
-        const res = await deps.fetch(link, { cache: cache ? 'default' : 'no-store', headers, credentials: 'same-origin', signal: watch.signal });
+        const res = await deps.fetch(link, {
+          cache: cache ? 'default' : 'no-store',
+          headers,
+          credentials: 'same-origin',
+          signal: watch.signal,
+        });
         if (res.status === 416 && offset > 0 && offset === total) break; // the partial file is already whole
         if (res.status === 206 && offset > 0) {
           const range = contentRange(res.headers.get('Content-Range'));

@@ -66,13 +66,18 @@ export function isToShell(data: unknown): data is ToShell {
   if (!isRecord(data)) return false;
   switch (data.velomi) {
     case 'open':
-      return typeof data.name === 'string' && typeof data.page === 'string' && typeof data.query === 'string' &&
-        (data.params === undefined || isRecord(data.params));
+      return (
+        typeof data.name === 'string' &&
+        typeof data.page === 'string' &&
+        typeof data.query === 'string' &&
+        (data.params === undefined || isRecord(data.params))
+      );
     case 'close':
       return true;
     case 'alert':
-      return typeof data.id === 'number' && typeof data.message === 'string' &&
-        (data.title === undefined || typeof data.title === 'string');
+      return (
+        typeof data.id === 'number' && typeof data.message === 'string' && (data.title === undefined || typeof data.title === 'string')
+      );
     default:
       return false;
   }

@@ -42,7 +42,10 @@ const WINDOWS: Record<string, { win: string; params?: object; query?: string }> 
   'pages/tupain/tupian': { win: 'tupian' },
   'html/partnerads_frm': { win: 'ad', query: '?parmes=wd' },
   'html/kaiping': { win: 'kaiping' },
-  'html/gongneng/shiping': { win: 'slider', query: `?param1=${encodeURIComponent(RankingSet[0].video)}&param2=${encodeURIComponent(RankingSet[0].id)}` },
+  'html/gongneng/shiping': {
+    win: 'slider',
+    query: `?param1=${encodeURIComponent(RankingSet[0].video)}&param2=${encodeURIComponent(RankingSet[0].id)}`,
+  },
   'html/gongneng/shipingshouchang': { win: 'favorites' },
   'html/ShuDu/index': { win: 'reee' },
   'html/yonghu': { win: 'frrtyr' },
@@ -79,7 +82,10 @@ const openSudoku = async (page: Page): Promise<Frame> => {
   return frame;
 };
 const topView = (f: Frame) =>
-  f.$$eval('#home, #level, #game', (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id);
+  f.$$eval(
+    '#home, #level, #game',
+    (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id,
+  );
 const openLevels = async (page: Page): Promise<Frame> => {
   const f = await openSudoku(page);
   await f.tap('#home', { timeout: 5000 });
@@ -120,7 +126,9 @@ const VIEW = { width: 390, height: 844 };
 /** Gives the phone those insets. */
 async function withNotch(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setSafeAreaInsetsOverride' as any, { insets: INSETS });
+  // Newer than the protocol types playwright-core ships.
+  const send = cdp.send.bind(cdp) as (method: string, params: object) => Promise<unknown>;
+  await send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
 }
 
 const serious = (v: { impact?: string | null }): boolean => v.impact === 'serious' || v.impact === 'critical';
@@ -184,14 +192,24 @@ interface Control {
 function controls(frame: Frame, offset: { x: number; y: number }, allowed: { selector: string; min: number }[]): Promise<Control[]> {
   return frame.evaluate(
     ({ offset, allowed }) => {
-      const sel = 'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=tab], [role=link], [role=checkbox], [tabindex]:not([tabindex="-1"])';
+      const sel =
+        'a[href], button, input:not([type=hidden]), select, textarea, summary, [role=button], [role=tab], [role=link], [role=checkbox], [tabindex]:not([tabindex="-1"])';
       const pointer = (el: Element | null): boolean => !!el && getComputedStyle(el).cursor === 'pointer';
       const els = new Set<HTMLElement>(document.querySelectorAll<HTMLElement>(sel));
       // Elements that only a delegated listener makes tappable show it by their cursor.
       for (const el of document.querySelectorAll<HTMLElement>('body *')) if (pointer(el) && !pointer(el.parentElement)) els.add(el);
       // Headings and pictures are not tapped, but must not sit under the notch either.
       for (const h of document.querySelectorAll<HTMLElement>('h1, h2, [role=heading], img')) els.add(h);
-      const out: any[] = [];
+      const out: {
+        what: string;
+        top: number;
+        bottom: number;
+        width: number;
+        height: number;
+        pinned: boolean;
+        heading: boolean;
+        allowed: boolean;
+      }[] = [];
       for (const el of els) {
         if (el.closest('[inert], [hidden], [aria-hidden=true]')) continue;
         const r = el.getBoundingClientRect();
@@ -294,10 +312,12 @@ describe('every screen on a phone', () => {
     const unnamed: string[] = [];
     for (const { frame, x, y } of await shownFrames(page)) {
       for (const c of await controls(frame, { x, y }, allowed)) {
-        if (!c.heading && !c.allowed && (c.width < 43.5 || c.height < 43.5)) small.push(`${c.what} ${Math.round(c.width)}×${Math.round(c.height)}`);
+        if (!c.heading && !c.allowed && (c.width < 43.5 || c.height < 43.5))
+          small.push(`${c.what} ${Math.round(c.width)}×${Math.round(c.height)}`);
         // Nothing under the notch on arrival; nothing pinned over the home indicator.
         if (edges && c.top < INSETS.top - 0.5 && c.height < VIEW.height / 2) unsafe.push(`${c.what} top ${Math.round(c.top)}`);
-        if (edges && c.pinned && c.bottom > VIEW.height - INSETS.bottom + 0.5 && c.height < VIEW.height / 2) unsafe.push(`${c.what} bottom ${Math.round(c.bottom)}`);
+        if (edges && c.pinned && c.bottom > VIEW.height - INSETS.bottom + 0.5 && c.height < VIEW.height / 2)
+          unsafe.push(`${c.what} bottom ${Math.round(c.bottom)}`);
       }
       unnamed.push(...(await unnamedIcons(frame)));
     }
@@ -340,7 +360,9 @@ describe('the shell', () => {
     const bars = await page.evaluate(() => {
       const bar = document.querySelector('nav.tab-bar')!.getBoundingClientRect();
       const buttons = [...document.querySelectorAll('nav.tab-bar button')].map((b) => b.getBoundingClientRect().bottom);
-      const switcher = [...document.querySelectorAll('.tab-panel:not([hidden]) .tab-switch button')].map((b) => b.getBoundingClientRect().top);
+      const switcher = [...document.querySelectorAll('.tab-panel:not([hidden]) .tab-switch button')].map(
+        (b) => b.getBoundingClientRect().top,
+      );
       return { barBottom: bar.bottom, buttonsBottom: Math.max(...buttons), switchTop: Math.min(...switcher) };
     });
     expect(bars.barBottom).toBe(VIEW.height);

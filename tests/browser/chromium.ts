@@ -1,28 +1,23 @@
-// Finds Chromium (CHROME_PATH, then PATH) and opens phone-sized pages on the app.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// Chromium for the browser tests (found once, in the global setup, by
+// scripts/chromium.mjs) and phone-sized pages on the app.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
-export function chromiumPath(): string {
-  const given = process.env.CHROME_PATH;
-  if (given && existsSync(given)) return given;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_PATH');
-}
+/** The Chromium binary the global setup found. */
+export const chromiumPath = (): string => inject('chromePath');
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
 }
 
@@ -66,7 +61,9 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
 export async function topFrame(page: Page): Promise<Frame> {
   // The tabs come first in the shell's document: ask for them only when no window lies above.
   const open = await page.locator('#windows .window').count();
-  const handle = await page.waitForSelector(open ? '#windows .window:last-child iframe' : '#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe');
+  const handle = await page.waitForSelector(
+    open ? '#windows .window:last-child iframe' : '#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe',
+  );
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('top window has no document');
   await frame.waitForLoadState('load');

@@ -8,7 +8,19 @@ import { list as catalogue } from '../../widget/html/gongneng/youxi';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { HomeWallpaperSet } from '../../widget/pages/main/homeSets';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, deepLink, inner, seedStorage, shot, shotsDir, startSudokuLevel, storageFullFor, stored, tap, watchErrors } from './steps';
+import {
+  alertSays,
+  deepLink,
+  inner,
+  seedStorage,
+  shot,
+  shotsDir,
+  startSudokuLevel,
+  storageFullFor,
+  stored,
+  tap,
+  watchErrors,
+} from './steps';
 
 const SHOTS = shotsDir('damaged');
 const PICTURE = HomeWallpaperSet[0].image;
@@ -145,7 +157,13 @@ async function openSudoku(p: Phone): Promise<Frame> {
 }
 const unlocked = (f: Frame) => f.$$eval('.level-list b[data-unlock]', (bs) => bs.map((b) => Number(b.textContent)));
 const backups = (f: Frame, key: string) =>
-  f.evaluate((k) => Object.keys(localStorage).filter((n) => n.startsWith(`${k}_corrupted_`)).map((n) => localStorage.getItem(n)), key);
+  f.evaluate(
+    (k) =>
+      Object.keys(localStorage)
+        .filter((n) => n.startsWith(`${k}_corrupted_`))
+        .map((n) => localStorage.getItem(n)),
+    key,
+  );
 
 // --- the damaged values ---
 
@@ -164,7 +182,8 @@ const LIST_DAMAGE: Case[] = [
 const PICTURE_DAMAGE: Case[] = [...LIST_DAMAGE, ['records with members of the wrong types', '[{"id":1,"image":["a"]}]']];
 const VIDEO_DAMAGE: Case[] = [...LIST_DAMAGE, ['records without a video link', '[{"video":7,"image":"a.jpg"},{"title":"t"}]']];
 
-const grid = (cell: number): Grid => Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => (r === 0 && c === 0 ? cell : 0)));
+const grid = (cell: number): Grid =>
+  Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => (r === 0 && c === 0 ? cell : 0)));
 
 const SUDOKU_DAMAGE: Case[] = [
   ['not JSON', '[[[0,0'],
@@ -248,8 +267,7 @@ describe.concurrent('the picture favourites over a damaged list', () => {
           const f = await screen.open(p);
           await f.waitForSelector('.pics-empty');
           expect(await stored(f, key)).toBe('');
-        }),
-      );
+        }));
     }
     for (const screen of keeps) {
       eachValue(
@@ -269,8 +287,7 @@ describe.concurrent('the picture favourites over a damaged list', () => {
           await screen.keep(p, f);
           expect(await alertSays(p.page)).toBe('收藏成功');
           expect(await stored(f, key)).toBe(JSON.stringify([{ id: PICTURE, image: PICTURE }]));
-        }),
-      );
+        }));
     }
   }
 });
@@ -307,8 +324,7 @@ describe.concurrent('the video favourites over a damaged list', () => {
       await SLIDER.keep(p, f);
       expect(await alertSays(p.page)).toBe('收藏成功');
       expect(JSON.parse((await stored(f, 'savedVideoUrls')) ?? '')).toEqual([VIDEO]);
-    }),
-  );
+    }));
 });
 
 describe.concurrent('Sudoku over damaged progress', () => {
@@ -325,7 +341,9 @@ describe.concurrent('Sudoku over damaged progress', () => {
       expect((await unlocked(f))[0]).toBe(1);
       // Starting a level may replace the list; the copy stays.
       await startSudokuLevel(f);
-      await expect.poll(async () => (JSON.parse((await stored(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length).toBeGreaterThanOrEqual(1);
+      await expect
+        .poll(async () => (JSON.parse((await stored(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length)
+        .toBeGreaterThanOrEqual(1);
       expect(await backups(f, 'SUDOKU')).toEqual([text]);
     },
   );
@@ -344,19 +362,14 @@ describe.concurrent('Sudoku over damaged progress', () => {
 });
 
 describe.concurrent('the first-run flag, the consent and the restored windows', () => {
-  eachValue(
-    '"IsDiyici": any text of its own means the app ran before: no splash, value kept',
-    'IsDiyici',
-    FLAG_TEXTS,
-    async (p, text) => {
-      await p.page.goto('/');
-      const home = await topFrame(p.page);
-      await home.waitForSelector('.home-album');
-      await p.page.waitForTimeout(300);
-      expect(await windowNames(p.page)).toEqual([]);
-      expect(await sameAs(home, 'IsDiyici', text)).toBe(true);
-    },
-  );
+  eachValue('"IsDiyici": any text of its own means the app ran before: no splash, value kept', 'IsDiyici', FLAG_TEXTS, async (p, text) => {
+    await p.page.goto('/');
+    const home = await topFrame(p.page);
+    await home.waitForSelector('.home-album');
+    await p.page.waitForTimeout(300);
+    expect(await windowNames(p.page)).toEqual([]);
+    expect(await sameAs(home, 'IsDiyici', text)).toBe(true);
+  });
 
   eachValue(
     '"velomiPrivacyConsent": any other text is no consent: the prompt asks first, the value stays until "同意"',
@@ -435,8 +448,7 @@ describe.concurrent('a full storage', () => {
       expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
       expect(await f.$$eval('#number .grid-number[data-freeze]', (cells) => cells.length)).toBeGreaterThan(0);
       expect(await stored(f, 'SUDOKU')).toBeNull();
-    }),
-  );
+    }));
 
   it('"SUDOKU_COMPLETE": completing a level says the progress was not saved, and the next level still opens', async () => {
     const { puzzle, digit } = almostSolved();
@@ -462,8 +474,7 @@ describe.concurrent('a full storage', () => {
       await shot(p.page, `${SHOTS}/consent-full.png`);
       expect(await windowNames(p.page)).toEqual(['privacy']);
       expect(await stored(prompt, 'velomiPrivacyConsent')).toBeNull();
-    }),
-  );
+    }));
 
   it('"IsDiyici": the home screen says the storage is full, and the splash does not start', () =>
     // A returning user's defaults would set the flag before the storage fills.
@@ -475,6 +486,5 @@ describe.concurrent('a full storage', () => {
       await shot(p.page, `${SHOTS}/first-run-full.png`);
       expect(await windowNames(p.page)).toEqual([]);
       expect(await stored(home, 'IsDiyici')).toBeNull();
-    }),
-  );
+    }));
 });

@@ -17,22 +17,22 @@ describe('handing a window opening to the shell', () => {
     const home = await topFrame(page);
     const seen = await home.evaluate(() => {
       const params = { image: '/content/phone/p001.webp' };
-      (window as any).velomi.windows.openWindow('bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', params);
+      window.velomi.windows.openWindow('bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', params);
       const windows = window.top!.document.querySelectorAll('#windows .window').length;
       params.image = 'changed afterwards';
       return windows;
     });
     expect(seen).toBe(1);
     const detail = await windowFrame(page, 'bizhixiangqingw');
-    expect(await detail.evaluate(() => (window as any).velomi.params)).toEqual({ image: '/content/phone/p001.webp' });
+    expect(await detail.evaluate(() => window.velomi.params)).toEqual({ image: '/content/phone/p001.webp' });
   });
 
   it('a window reopening its own name keeps running its handler, then gives way to the new page', async () => {
     const home = await topFrame(page);
-    await home.evaluate(() => (window as any).velomi.windows.openWindow('frrtyr', '../../html/we'));
+    await home.evaluate(() => window.velomi.windows.openWindow('frrtyr', '../../html/we'));
     const first = await windowFrame(page, 'frrtyr');
     const stillThere = await first.evaluate(() => {
-      (window as any).velomi.windows.openWindow('frrtyr', 'yonghu');
+      window.velomi.windows.openWindow('frrtyr', 'yonghu');
       return document.defaultView === window && window.top!.document.contains(window.frameElement);
     });
     expect(stillThere).toBe(true);

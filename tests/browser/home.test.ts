@@ -37,7 +37,7 @@ describe('home screen', () => {
     await expect.poll(() => loaded(ad!, '.ad-image')).toBe(true);
     await ad!.click('button[aria-label="关闭广告"]');
     await home.waitForSelector('iframe[name="mainwe"]', { state: 'detached' });
-    await home.evaluate(() => (window as any).velomi.events.send('ewrwerwrewre', { type: 'onShow' }));
+    await home.evaluate(() => window.velomi.events.send('ewrwerwrewre', { type: 'onShow' }));
     await page.waitForTimeout(200);
     expect(await home.$('iframe[name="mainwe"]')).toBeNull();
   });
@@ -49,7 +49,7 @@ describe('home screen', () => {
   ])('"More +" number %i opens %s in window "asddccbbasdaas"', async (i, path, params) => {
     await home.locator('.home-more').nth(i).click();
     const win = await windowFrame(page, 'asddccbbasdaas');
-    expect(await win.evaluate(() => [(window as any).velomi.page.path, (window as any).velomi.params])).toEqual([path, params]);
+    expect(await win.evaluate(() => [window.velomi.page.path, window.velomi.params])).toEqual([path, params]);
   });
 
   it.each([
@@ -61,6 +61,6 @@ describe('home screen', () => {
     const src = await pic.locator('img').getAttribute('src');
     await pic.click();
     const win = await windowFrame(page, name);
-    expect(await win.evaluate(() => [(window as any).velomi.page.path, (window as any).velomi.params])).toEqual([path, { image: src }]);
+    expect(await win.evaluate(() => [window.velomi.page.path, window.velomi.params])).toEqual([path, { image: src }]);
   });
 });

@@ -119,10 +119,10 @@ async function breaches(p: Page): Promise<string[]> {
     const here = await f.evaluate(
       ({ mark, own }) => {
         const out: string[] = [];
-        if ((window as any)[`__${mark}`] !== undefined) out.push('the flag is set');
+        if (window[`__${mark}`] !== undefined) out.push('the flag is set');
         if (localStorage.getItem(mark) !== null) out.push('storage was written');
         const refused = /^(javascript|data|vbscript|blob|file|about):/i;
-        const clean = (v: string) => v.replace(/[\u0000-\u0020]/g, '');
+        const clean = (v: string) => v.replace(/[\p{Cc} ]/gu, '');
         for (const el of document.querySelectorAll('*')) {
           for (const a of el.attributes) {
             if (/^on/i.test(a.name)) out.push(`<${el.localName} ${a.name}>`);
@@ -151,7 +151,8 @@ async function breaches(p: Page): Promise<string[]> {
   // A marked text taken as a relative link is only a picture of ours that is not there.
   const own = new URL(baseUrl()).origin;
   for (const r of requests) {
-    if (/^(javascript|data|vbscript|blob):/i.test(r) || (r.includes(MARK) && new URL(r).origin !== own)) found.push(`request ${r.slice(0, 80)}`);
+    if (/^(javascript|data|vbscript|blob):/i.test(r) || (r.includes(MARK) && new URL(r).origin !== own))
+      found.push(`request ${r.slice(0, 80)}`);
   }
   for (const u of popups) found.push(`window ${u.slice(0, 80)}`);
   for (const d of dialogs) found.push(`dialog ${d}`);
@@ -172,7 +173,12 @@ describe('page parameters', () => {
     ['a ranking name', 'pages/paihangbang/paihangbang', 'paihangbang', (s) => ({ type: true, name: s })],
     ['a list title', 'pages/bizhi/bizhi', 'asddccbbasdaas', (s) => ({ type: true, name: s })],
     ['a video title', 'pages/shiping/shiping', 'shipingeew', (s) => ({ data: { title: s, video: `javascript:${RUN}`, id: s, image: s } })],
-    ['a game description', 'pages/shipingbofang/shipingbofang', 'frrtyr', (s) => ({ type: 'classifyItemClick', detail: { title: s, name: s, video: `data:video/mp4,${MARK}`, image: s } })],
+    [
+      'a game description',
+      'pages/shipingbofang/shipingbofang',
+      'frrtyr',
+      (s) => ({ type: 'classifyItemClick', detail: { title: s, name: s, video: `data:video/mp4,${MARK}`, image: s } }),
+    ],
   ];
 
   it.each(shown.flatMap(([label, p, win, params]) => MARKUP.slice(0, 3).map((m) => [label, m, p, win, params(m)] as const)))(
@@ -206,7 +212,7 @@ describe('page parameters', () => {
       expect(await screen.evaluate(() => [localStorage.getItem('imgArr'), localStorage.getItem('biaoqingrr')]), link).toEqual([null, null]);
       const saved = await screen.evaluate(async () => {
         const names: string[] = [];
-        for await (const name of (await navigator.storage.getDirectory() as any).keys()) names.push(name);
+        for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
         return names.filter((n) => n !== 'album');
       });
       expect(saved, link).toEqual([]);
@@ -228,7 +234,7 @@ describe('page parameters', () => {
     const home = await topFrame(page);
     await home.evaluate((run) => {
       const blob = URL.createObjectURL(new Blob([`<script>${run}</script>`], { type: 'text/html' }));
-      (window as any).velomi.windows.openWindow('frrtyr', '../html/html', { src: blob });
+      window.velomi.windows.openWindow('frrtyr', '../html/html', { src: blob });
     }, RUN);
     const viewer = await windowFrame(page, 'frrtyr');
     await viewer.waitForSelector('text=这个链接无法打开');
@@ -240,7 +246,10 @@ describe('page parameters', () => {
     for (const text of [...ODD_TEXT, HUGE]) {
       await page.goto('/?tab=home');
       const home = await topFrame(page);
-      await home.evaluate((t) => (window as any).velomi.windows.openWindow('paihangbang', '../paihangbang/paihangbang', { type: true, name: t }), text);
+      await home.evaluate(
+        (t) => window.velomi.windows.openWindow('paihangbang', '../paihangbang/paihangbang', { type: true, name: t }),
+        text,
+      );
       const ranking = await windowFrame(page, 'paihangbang');
       const heading = await ranking.locator('h1').first().textContent();
       expect(heading?.slice(0, 40), JSON.stringify(text.slice(0, 20))).toBe(text.slice(0, 40));
@@ -256,14 +265,15 @@ describe('page parameters', () => {
     await page.goto('/?tab=home');
     const home = await topFrame(page);
     const name = `"><img src=x onerror="${RUN}">`;
-    await home.evaluate(
-      ([n, p]) => (window as any).velomi.windows.openWindow(n, '../paihangbang/paihangbang', JSON.parse(p)),
-      [name, '{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}},"type":true,"name":"__proto__"}'] as const,
-    );
+    await home.evaluate(([n, p]) => window.velomi.windows.openWindow(n, '../paihangbang/paihangbang', JSON.parse(p)), [
+      name,
+      '{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}},"type":true,"name":"__proto__"}',
+    ] as const);
     await expect.poll(() => windowNames(page)).toEqual([name]);
     const ranking = await topFrame(page);
     expect(await ranking.locator('h1').first().textContent()).toBe('__proto__');
-    for (const f of await appFrames(page)) expect(await f.evaluate(() => ({} as any).polluted)).toBeUndefined();
+    for (const f of await appFrames(page))
+      expect(await f.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
     expect(await breaches(page)).toEqual([]);
   });
 });
@@ -292,10 +302,13 @@ describe('deep links', () => {
   });
 
   it('prototype keys in params are plain keys: nothing else gains them', async () => {
-    await page.goto(`/?page=pages/paihangbang/paihangbang&win=paihangbang&params=${params({ type: true, name: '收藏榜' }).replace(/^%7B/, '%7B%22__proto__%22%3A%7B%22polluted%22%3A1%7D%2C')}`);
+    await page.goto(
+      `/?page=pages/paihangbang/paihangbang&win=paihangbang&params=${params({ type: true, name: '收藏榜' }).replace(/^%7B/, '%7B%22__proto__%22%3A%7B%22polluted%22%3A1%7D%2C')}`,
+    );
     const ranking = await windowFrame(page, 'paihangbang');
     expect(await ranking.locator('h1').first().textContent()).toBe('收藏榜');
-    for (const f of await appFrames(page)) expect(await f.evaluate(() => ({} as any).polluted)).toBeUndefined();
+    for (const f of await appFrames(page))
+      expect(await f.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
     expect(await breaches(page)).toEqual([]);
   });
 
@@ -313,7 +326,10 @@ describe('page addresses', () => {
   it.each([
     ['the slider given script links', `/widget/html/gongneng/shiping.html?param1=${enc(`javascript:${RUN}`)}&param2=${enc(MARKUP[0])}`],
     ['the slider given a data link', `/widget/html/gongneng/shiping.html?param1=${enc(SCRIPT_LINKS[4])}&param2=%E0%A4%A`],
-    ['a page given markup in its fragment', `/widget/pages/paihangbang/paihangbang.html#p=${enc(JSON.stringify({ type: true, name: MARKUP[0] }))}`],
+    [
+      'a page given markup in its fragment',
+      `/widget/pages/paihangbang/paihangbang.html#p=${enc(JSON.stringify({ type: true, name: MARKUP[0] }))}`,
+    ],
     ['a page given a broken fragment', `/widget/pages/paihangbang/paihangbang.html#p=%E0%A4%A{`],
     ['the document viewer opened on its own', `/widget/pages/html/html.html#p=${enc(JSON.stringify({ src: SCRIPT_LINKS[0] }))}`],
     ['the ad page given markup', `/widget/html/partnerads_frm.html?parmes=${enc(MARKUP[2])}`],
@@ -393,7 +409,15 @@ describe('stored values', () => {
     await context.route('**/content/ads/inventory.json', (route) =>
       route.fulfill({
         contentType: 'application/json',
-        body: JSON.stringify({ creatives: SCRIPT_LINKS.map((l, i) => ({ id: MARKUP[i % MARKUP.length], image: i % 2 ? l : 'ad01.webp', link: l, title: MARKUP[i % MARKUP.length], alt: MARKUP[0] })) }),
+        body: JSON.stringify({
+          creatives: SCRIPT_LINKS.map((l, i) => ({
+            id: MARKUP[i % MARKUP.length],
+            image: i % 2 ? l : 'ad01.webp',
+            link: l,
+            title: MARKUP[i % MARKUP.length],
+            alt: MARKUP[0],
+          })),
+        }),
       }),
     );
     await page.goto('/?tab=my');
@@ -408,18 +432,17 @@ describe('messages and events from other origins', () => {
     await page.goto('/?tab=home');
     const home = await topFrame(page);
     await home.evaluate(() => {
-      const w = window as any;
-      w.heard = [];
-      w.velomi.events.on('ping', (v: unknown) => w.heard.push(v));
+      const heard: unknown[] = (window.__heard = []);
+      window.velomi.events.on('ping', (v: unknown) => heard.push(v));
     });
-    await home.evaluate(() => (window as any).velomi.windows.openWindow('frrtyr', '../html/html', { src: 'https://outside.example/doc.html' }));
+    await home.evaluate(() => window.velomi.windows.openWindow('frrtyr', '../html/html', { src: 'https://outside.example/doc.html' }));
     const viewer = await windowFrame(page, 'frrtyr');
     const frame = await (await viewer.waitForSelector('iframe[name="试试"]')).contentFrame();
     await expect.poll(() => frame?.title()).toBe('outside ready');
     await settle(page);
     expect(await windowNames(page)).toEqual(['frrtyr']);
     expect(await page.locator('.velomi-alert').count()).toBe(0);
-    expect(await home.evaluate(() => (window as any).heard)).toEqual([]);
+    expect(await home.evaluate(() => window.__heard)).toEqual([]);
     expect(await breaches(page)).toEqual([]);
   });
 
@@ -430,7 +453,7 @@ describe('messages and events from other origins', () => {
     const [app] = await Promise.all([
       context.waitForEvent('page'),
       page.evaluate((url) => {
-        (window as any).app = window.open(url);
+        window.__app = window.open(url);
       }, `${baseUrl()}?tab=home`),
     ]);
     popups.length = 0;
@@ -441,7 +464,7 @@ describe('messages and events from other origins', () => {
     await topFrame(app);
     await page.evaluate(
       ({ run, mark }) => {
-        const app = (window as any).app as Window;
+        const app = window.__app as Window;
         const open = { velomi: 'open', name: 'evil', page: 'pages/html/html', query: '', params: { src: `javascript:${run}` } };
         for (const w of [app, ...Array.from({ length: app.frames.length }, (_, i) => app.frames[i])]) {
           w.postMessage(open, '*');
@@ -479,7 +502,13 @@ describe('messages and events from other origins', () => {
 
 describe('content security policy', () => {
   const directives = (policy: string) =>
-    new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...values]) => [name, values]));
+    new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((d) => d[0])
+        .map(([name, ...values]) => [name, values]),
+    );
 
   function expectStrict(policy: string | null | undefined, where: string): void {
     expect(policy, where).toBeTruthy();
@@ -518,27 +547,30 @@ describe('content security policy', () => {
     context.on('response', (r) => fetched.push(r.url()));
     await page.goto('/?tab=home');
     const home = await topFrame(page);
-    const outcome = await home.evaluate(async ({ run, mark }) => {
-      const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
-      const inline = document.createElement('script');
-      inline.textContent = run.replace('top.', 'window.');
-      document.body.append(inline);
-      const outside = document.createElement('script');
-      outside.src = `https://evil.example/${mark}.js`;
-      document.body.append(outside);
-      const holder = document.createElement('div');
-      holder.innerHTML = `<img src="/missing.png" onerror="${run}"><object data="https://evil.example/${mark}.swf"></object><embed src="https://evil.example/${mark}.swf">`;
-      document.body.append(holder);
-      const button = document.createElement('button');
-      button.setAttribute('onclick', run);
-      document.body.append(button);
-      button.click();
-      button.remove();
-      await new Promise((r) => setTimeout(r, 500));
-      holder.remove();
-      return { violations: [...new Set(violations)].sort(), flag: (window as any)[`__${mark}`] ?? (top as any)[`__${mark}`] };
-    }, { run: RUN, mark: MARK });
+    const outcome = await home.evaluate(
+      async ({ run, mark }) => {
+        const violations: string[] = [];
+        document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
+        const inline = document.createElement('script');
+        inline.textContent = run.replace('top.', 'window.');
+        document.body.append(inline);
+        const outside = document.createElement('script');
+        outside.src = `https://evil.example/${mark}.js`;
+        document.body.append(outside);
+        const holder = document.createElement('div');
+        holder.innerHTML = `<img src="/missing.png" onerror="${run}"><object data="https://evil.example/${mark}.swf"></object><embed src="https://evil.example/${mark}.swf">`;
+        document.body.append(holder);
+        const button = document.createElement('button');
+        button.setAttribute('onclick', run);
+        document.body.append(button);
+        button.click();
+        button.remove();
+        await new Promise((r) => setTimeout(r, 500));
+        holder.remove();
+        return { violations: [...new Set(violations)].sort(), flag: window[`__${mark}`] ?? top?.[`__${mark}`] };
+      },
+      { run: RUN, mark: MARK },
+    );
     expect(outcome.flag).toBeUndefined();
     expect(outcome.violations).toEqual(expect.arrayContaining(['script-src-attr', 'script-src-elem', 'object-src']));
     expect(fetched.filter((r) => r.includes('evil.example'))).toEqual([]);
@@ -547,7 +579,11 @@ describe('content security policy', () => {
 
 describe('outside documents in frames', () => {
   it.each([
-    ['our own document', '/content/docs/user-agreement.html', (s: string) => expect(s.split(' ')).not.toEqual(expect.arrayContaining(['allow-scripts']))],
+    [
+      'our own document',
+      '/content/docs/user-agreement.html',
+      (s: string) => expect(s.split(' ')).not.toEqual(expect.arrayContaining(['allow-scripts'])),
+    ],
     ['an outside document', 'https://outside.example/doc.html', (s: string) => expect(s.split(' ')).not.toContain('allow-top-navigation')],
   ])('%s is framed in a sandbox', async (_label, src, check) => {
     await page.goto(deepLink('pages/html/html', 'frrtyr', { src }));

@@ -7,7 +7,21 @@ import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, backToTab, inner, keepAndSaveWallpaper, pageOf, paramsOf, shot, shotsDir, sliderPlaying, startSudokuLevel, stored, tap, useWatchedPhones } from './steps';
+import {
+  alertSays,
+  backToTab,
+  inner,
+  keepAndSaveWallpaper,
+  pageOf,
+  paramsOf,
+  shot,
+  shotsDir,
+  sliderPlaying,
+  startSudokuLevel,
+  stored,
+  tap,
+  useWatchedPhones,
+} from './steps';
 
 const SHOTS = shotsDir('journeys');
 
@@ -27,7 +41,7 @@ describe('pictures', () => {
     const home = await topFrame(page);
     await tap(page, home, '.home-pic.pc');
     const detail = await windowFrame(page, 'dianmaobizhi');
-    const image = new URL((await paramsOf(detail) as { image: string }).image, detail.url()).href;
+    const image = new URL(((await paramsOf(detail)) as { image: string }).image, detail.url()).href;
     await detail.waitForSelector('.full-pic > img');
     const saved = await keepAndSaveWallpaper(page, detail);
     await saved.getByRole('button', { name: '返回' }).click();
@@ -129,7 +143,9 @@ describe('jokes', () => {
     expect(title).toContain(asked);
     const expected = JokeSet.filter((j) => j.id === asked).map((j) => j.message);
     expect(expected.length).toBeGreaterThan(0);
-    await expect.poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent?.trim()))).toEqual(expected.map((m) => m.trim()));
+    await expect
+      .poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent?.trim())))
+      .toEqual(expected.map((m) => m.trim()));
     await jokes.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
     await shot(page, `${SHOTS}/jokes.png`);
   });
@@ -170,8 +186,8 @@ describe('Sudoku by keyboard', () => {
     await start('/?page=html/ShuDu/index&win=reee');
     const sudoku = await windowFrame(page, 'reee');
     await startSudokuLevel(sudoku);
-    await sudoku.waitForFunction(() => (window as any).game.sudoku);
-    const puzzle: Grid = await sudoku.evaluate(() => (window as any).game.sudoku.getSudoku());
+    await sudoku.waitForFunction(() => window.game?.sudoku);
+    const puzzle: Grid = await sudoku.evaluate(() => window.game!.sudoku!.getSudoku());
     const solution = solve(puzzle.map((r) => r.slice()));
 
     await sudoku.focus('#number [data-index="0"]');

@@ -117,7 +117,9 @@ describe('play corner', () => {
     expect(await pageOf(jokes)).toBe('pages/xiaohua/xiaohua');
     expect(await paramsOf(jokes)).toEqual({ title: '原神' });
     const expected = JokeSet.filter((j) => j.id === '原神');
-    await expect.poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent))).toEqual(expected.map((j) => `${j.message} `));
+    await expect
+      .poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent)))
+      .toEqual(expected.map((j) => `${j.message} `));
     await jokes.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
     await shot(page, 'jokes');
 

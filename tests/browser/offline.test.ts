@@ -61,17 +61,17 @@ describe('offline', () => {
     const { context, page } = await visitedThenOffline();
     await page.reload();
     const home = await topFrame(page);
-    expect(await home.evaluate(() => (window as any).velomi.page.path)).toBe('pages/main/main');
+    expect(await home.evaluate(() => window.velomi.page.path)).toBe('pages/main/main');
 
     for (const tab of ['category', 'discover', 'games', 'play', 'my']) {
       await page.click(`.tab[data-tab="${tab}"]`);
       const frame = await topFrame(page);
       expect(await frame.evaluate(() => document.readyState)).toBe('complete');
-      expect(await frame.evaluate(() => typeof (window as any).velomi)).toBe('object');
+      expect(await frame.evaluate(() => typeof window.velomi)).toBe('object');
     }
-    await home.evaluate(() => (window as any).velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
+    await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');
-    expect(await sudoku.evaluate(() => (window as any).velomi.page.path)).toBe('html/ShuDu/index');
+    expect(await sudoku.evaluate(() => window.velomi.page.path)).toBe('html/ShuDu/index');
     await context.close();
   });
 
@@ -80,14 +80,14 @@ describe('offline', () => {
     const home = await topFrame(page);
     let placeholders = 0;
     for (const { path } of PAGES) {
-      await home.evaluate((p) => (window as any).velomi.windows.openWindow('offline-check', `../../${p}`), path);
+      await home.evaluate((p) => window.velomi.windows.openWindow('offline-check', `../../${p}`), path);
       const frame = await windowFrame(page, 'offline-check');
-      await expect.poll(() => frame.evaluate(() => (window as any).velomi?.page.path), { message: path }).toBe(path);
+      await expect.poll(() => frame.evaluate(() => window.velomi?.page.path), { message: path }).toBe(path);
       await frame.waitForFunction(onScreenPicturesDone);
       // A failed picture is swapped for the placeholder in the task after it fails.
       await expect.poll(() => brokenPictures(frame), { message: path }).toEqual([]);
       placeholders += await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length);
-      await frame.evaluate(() => (window as any).velomi.windows.closeWindow());
+      await frame.evaluate(() => window.velomi.windows.closeWindow());
       await expect.poll(() => windowNames(page)).toEqual([]);
     }
     // Screens not seen online had pictures to say sorry for.
@@ -101,10 +101,10 @@ describe('offline', () => {
     await tap(page, home, '.home-pic.pc');
     await keepAndSaveWallpaper(page, await windowFrame(page, 'dianmaobizhi'));
 
-    await home.evaluate(() => (window as any).velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
+    await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');
     await startSudokuLevel(sudoku);
-    await sudoku.waitForFunction(() => (window as any).game?.sudoku);
+    await sudoku.waitForFunction(() => window.game?.sudoku);
     expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
     await context.close();
   });

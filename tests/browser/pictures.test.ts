@@ -3,6 +3,7 @@
 import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { DownloadReport } from '../../host/api';
 import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
 import { alertSays as shellAlert, backToTab, files, shot as shotOf, shotsDir } from './steps';
 
@@ -32,7 +33,12 @@ function png(w: number, h: number, rgb: [number, number, number]): Buffer {
   ihdr.set([8, 2, 0, 0, 0], 8);
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(w * 3).map((_, i) => rgb[i % 3])]);
   const raw = Buffer.concat(Array.from({ length: h }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 const FIXTURE = png(90, 160, [70, 90, 160]);
 
@@ -50,7 +56,7 @@ const toMyTab = (from: Frame, back: string): Promise<Frame> => backToTab(page, f
 const alertSays = (): Promise<string> => shellAlert(page);
 
 const kept = (frame: Frame, key: string): Promise<{ id: string; image: string }[]> =>
-  frame.evaluate((k) => JSON.parse((window as any).velomi.store.get(k) ?? '[]'), key);
+  frame.evaluate((k) => JSON.parse(window.velomi.store.get(k) ?? '[]'), key);
 
 describe('a wallpaper from the home screen', () => {
   it('is kept once, shows at the end of "壁纸收藏", and saves into the private area and the album', async () => {
@@ -58,7 +64,7 @@ describe('a wallpaper from the home screen', () => {
     const home = await topFrame(page);
     await home.locator('.home-pic.pc').first().click();
     const detail = await windowFrame(page, 'dianmaobizhi');
-    const image = (await detail.evaluate(() => (window as any).velomi.params.image)) as string;
+    const image = (await detail.evaluate(() => window.velomi.params?.image)) as string;
     await detail.waitForSelector('.full-pic > img');
     await shot('wallpaper-detail');
 
@@ -135,10 +141,34 @@ describe('an avatar from the home screen', () => {
 
 describe('the category and discover tiles', () => {
   const tileTable: { sel: string; i: number; win: string; path: string; params?: object; title?: string }[] = [
-    ...['收藏榜', '浏览榜', '点赞榜'].map((t, i) => ({ sel: '.category-tab', i, win: 'paihangbang', path: 'pages/paihangbang/paihangbang', params: { type: true, name: t } })),
-    ...['小姐姐', '小哥哥', '动漫次元', '动物萌宠', '机车名车', '手绘插画'].map((t, i) => ({ sel: '.category-tile', i, win: 'asddccbbas', path: 'pages/bizhi/bizhi', title: t })),
-    ...['女生头像', '闺蜜头像', '搞怪头像', '男生头像', '个性头像', '可爱卡通'].map((t, i) => ({ sel: '.category-tile', i: i + 6, win: 'asddcnncbbas', path: 'pages/toxiang/toxiang', title: t })),
-    ...['科幻', '机械', '潮玩', '铃芽之旅', '创意设计', '古风古物'].map((t, i) => ({ sel: '.category-tile', i: i + 12, win: 'asddccbbas', path: 'pages/dinao/dinao', title: t })),
+    ...['收藏榜', '浏览榜', '点赞榜'].map((t, i) => ({
+      sel: '.category-tab',
+      i,
+      win: 'paihangbang',
+      path: 'pages/paihangbang/paihangbang',
+      params: { type: true, name: t },
+    })),
+    ...['小姐姐', '小哥哥', '动漫次元', '动物萌宠', '机车名车', '手绘插画'].map((t, i) => ({
+      sel: '.category-tile',
+      i,
+      win: 'asddccbbas',
+      path: 'pages/bizhi/bizhi',
+      title: t,
+    })),
+    ...['女生头像', '闺蜜头像', '搞怪头像', '男生头像', '个性头像', '可爱卡通'].map((t, i) => ({
+      sel: '.category-tile',
+      i: i + 6,
+      win: 'asddcnncbbas',
+      path: 'pages/toxiang/toxiang',
+      title: t,
+    })),
+    ...['科幻', '机械', '潮玩', '铃芽之旅', '创意设计', '古风古物'].map((t, i) => ({
+      sel: '.category-tile',
+      i: i + 12,
+      win: 'asddccbbas',
+      path: 'pages/dinao/dinao',
+      title: t,
+    })),
   ];
 
   it('every category tab and tile opens its page with the right parameters', async () => {
@@ -149,10 +179,10 @@ describe('the category and discover tiles', () => {
     for (const t of tileTable) {
       await category.locator(t.sel).nth(t.i).click();
       const win = await windowFrame(page, t.win);
-      const got = await win.evaluate(() => ({ path: (window as any).velomi.page.path, params: (window as any).velomi.params }));
+      const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params }));
       expect(got.path).toBe(t.path);
       if (t.params) expect(got.params).toEqual(t.params);
-      else expect(got.params.data).toMatchObject({ title: t.title });
+      else expect(got.params?.data).toMatchObject({ title: t.title });
       if (t.title === '闺蜜头像') {
         await win.locator('.pic-cell').first().waitFor();
         await shot('avatar-list');
@@ -174,10 +204,10 @@ describe('the category and discover tiles', () => {
     if (i === 0) await shot('discover');
     await discover.locator('.discover-tile').nth(i).click();
     const win = await windowFrame(page, name);
-    const got = await win.evaluate(() => ({ path: (window as any).velomi.page.path, params: (window as any).velomi.params }));
+    const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params }));
     expect(got.path).toBe(path);
     if (i === 2) expect(got.params).toEqual({ type: true, name: title });
-    else expect(got.params.data.title).toBe(title);
+    else expect((got.params?.data as { title?: string }).title).toBe(title);
     await expect.poll(() => win.locator('.pics-head h1').textContent()).toBe(title);
     await win.locator('.pic-cell').first().waitFor();
     if (i === 1) await shot('phone-list');
@@ -215,9 +245,9 @@ describe('downloads in the private file area', () => {
       await w.write(JSON.stringify({ url, validator: '"v1"', total: size }));
       await w.close();
       const download = (link: string, fileName: string) =>
-        new Promise<any[]>((resolve) => {
-          const reports: any[] = [];
-          (window as any).velomi.downloads.download(link, { fileName, report: true, cache: false, allowResume: true }, (r: any) => {
+        new Promise<DownloadReport[]>((resolve) => {
+          const reports: DownloadReport[] = [];
+          window.velomi.downloads.download(link, { fileName, report: true, cache: false, allowResume: true }, (r) => {
             reports.push(r);
             if (r.state !== 0) resolve(reports);
           });
@@ -231,7 +261,7 @@ describe('downloads in the private file area', () => {
         download(url, 'a/b'),
         download(new URL('/nothing-here.png', location.href).href.replace('http:', 'ftp:'), 'y.png'),
       ]);
-      return { last: reports[reports.length - 1], firstProgress: reports[0], same, refused: refused.map((r) => r[0].error.code) };
+      return { last: reports[reports.length - 1], firstProgress: reports[0], same, refused: refused.map((r) => r[0].error?.code) };
     }, body.length);
     expect(ranges).toEqual([undefined, 'bytes=1000-']);
     expect(result.firstProgress).toMatchObject({ state: 0, received: 1000, total: body.length });
@@ -245,11 +275,15 @@ describe('downloads in the private file area', () => {
     const home = await topFrame(page);
     await context.route('**/fixture/missing.png', (route) => route.fulfill({ status: 404, body: 'no' }));
     const result = await home.evaluate(async () => {
-      const v = (window as any).velomi;
-      const report = await new Promise<any>((resolve) =>
-        v.downloads.download(new URL('/fixture/missing.png', location.href).href, { fileName: 'm.png', report: true, cache: true, allowResume: true }, (r: any) => {
-          if (r.state !== 0) resolve(r);
-        }),
+      const v = window.velomi;
+      const report = await new Promise<DownloadReport>((resolve) =>
+        v.downloads.download(
+          new URL('/fixture/missing.png', location.href).href,
+          { fileName: 'm.png', report: true, cache: true, allowResume: true },
+          (r) => {
+            if (r.state !== 0) resolve(r);
+          },
+        ),
       );
       return { report, album: await v.album.saveMedia('never-saved.png') };
     });
@@ -267,10 +301,14 @@ describe('downloads in the private file area', () => {
     await context.route('**/fixture/quiet.png', () => asked());
     const done = home.evaluate(
       () =>
-        new Promise<any>((resolve) =>
-          (window as any).velomi.downloads.download(new URL('/fixture/quiet.png', location.href).href, { fileName: 'q.png', report: true, cache: true, allowResume: true }, (r: any) => {
-            if (r.state !== 0) resolve(r);
-          }),
+        new Promise<DownloadReport>((resolve) =>
+          window.velomi.downloads.download(
+            new URL('/fixture/quiet.png', location.href).href,
+            { fileName: 'q.png', report: true, cache: true, allowResume: true },
+            (r) => {
+              if (r.state !== 0) resolve(r);
+            },
+          ),
         ),
     );
     await reached;

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { build, needsBuild } from '../../scripts/start.mjs';
 
@@ -33,12 +34,29 @@ async function waitFor(url: string, ms = 30_000): Promise<void> {
 let server: ChildProcess | undefined;
 
 export default async function setup(project: TestProject): Promise<() => void> {
+  // Found before anything is built, so a machine without one hears it at once, in one line.
+  project.provide('chromePath', (await findChromium()).path);
   const outDir = process.env.VELOMI_DIST ?? 'dist';
   if (needsBuild(outDir)) build(outDir);
   const port = await freePort();
-  server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--outDir',
+      outDir,
+      '--bypass-lock',
+    ],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const baseUrl = `http://127.0.0.1:${port}/`;
   await waitFor(baseUrl);
   project.provide('baseUrl', baseUrl);
@@ -49,6 +67,8 @@ export default async function setup(project: TestProject): Promise<() => void> {
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The Chromium binary every browser test launches. */
+    chromePath: string;
     /** The built app being served, for tests that play a new version. */
     distDir: string;
   }

@@ -14,7 +14,7 @@ afterAll(async () => {
 async function agree(page: Page): Promise<void> {
   const prompt = await windowFrame(page, 'privacy');
   await prompt.evaluate(() => {
-    const v = (window as any).velomi;
+    const v = window.velomi;
     v.store.set('velomiPrivacyConsent', 'agreed');
     v.windows.closeWindow();
   });
@@ -35,7 +35,7 @@ describe('first start', () => {
     await splash.click('.splash-skip');
     await expect.poll(() => windowNames(page)).toEqual([]);
     const home = await topFrame(page);
-    expect(await home.evaluate(() => (window as any).velomi.store.get('IsDiyici'))).toBe('true');
+    expect(await home.evaluate(() => window.velomi.store.get('IsDiyici'))).toBe('true');
 
     await page.reload();
     await topFrame(page);
@@ -50,12 +50,12 @@ describe('first start', () => {
     await page.goto('/');
     const prompt = await windowFrame(page, 'privacy');
     await prompt.evaluate(() => {
-      (window as any).first = true;
-      (window as any).velomi.windows.closeWindow();
+      window.__first = true;
+      window.velomi.windows.closeWindow();
     });
     // A new prompt document, not the one that was closed.
     await expect
-      .poll(async () => (await windowFrame(page, 'privacy')).evaluate(() => (window as any).first === true).catch(() => null))
+      .poll(async () => (await windowFrame(page, 'privacy')).evaluate(() => window.__first === true).catch(() => null))
       .toBe(false);
     expect(await page.$$('#root iframe')).toHaveLength(0);
     await context.close();

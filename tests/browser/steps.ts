@@ -114,8 +114,8 @@ export async function alertSays(page: Page): Promise<string> {
   return text;
 }
 
-export const pageOf = (f: Frame): Promise<string> => f.evaluate(() => (window as any).velomi.page.path);
-export const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => (window as any).velomi.params);
+export const pageOf = (f: Frame): Promise<string> => f.evaluate(() => window.velomi.page.path);
+export const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => window.velomi.params);
 export const stored = (f: Frame, key: string): Promise<string | null> => f.evaluate((k) => localStorage.getItem(k), key);
 
 /** Back to the tabs by the screen's own back button, then to a tab. */
@@ -140,7 +140,7 @@ export const files = (frame: Frame): Promise<{ root: string[]; album: string[] }
   frame.evaluate(async () => {
     const list = async (d: FileSystemDirectoryHandle): Promise<string[]> => {
       const out: string[] = [];
-      for await (const [name, h] of (d as any).entries()) if (h.kind === 'file') out.push(name);
+      for await (const [name, h] of d.entries()) if (h.kind === 'file') out.push(name);
       return out.sort();
     };
     const root = await navigator.storage.getDirectory();

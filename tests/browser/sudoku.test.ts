@@ -42,11 +42,13 @@ async function openSudoku(): Promise<{ page: Page; frame: Frame }> {
 }
 
 const level = (n: number) => `.level-list b[aria-label="第${n}关"]`;
-const unlocked = (frame: Frame) =>
-  frame.$$eval('.level-list b[data-unlock]', (bs) => bs.map((b) => Number(b.textContent)));
+const unlocked = (frame: Frame) => frame.$$eval('.level-list b[data-unlock]', (bs) => bs.map((b) => Number(b.textContent)));
 const topView = (frame: Frame) =>
-  frame.$$eval('#home, #level, #game', (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id);
-const puzzleOnBoard = (frame: Frame): Promise<Grid> => frame.evaluate(() => (window as any).game.sudoku.getSudoku());
+  frame.$$eval(
+    '#home, #level, #game',
+    (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id,
+  );
+const puzzleOnBoard = (frame: Frame): Promise<Grid> => frame.evaluate(() => window.game!.sudoku!.getSudoku());
 
 /** Any solution: the engine's own search fills the open cells and keeps the rest. */
 function solve(puzzle: Grid): Grid {
@@ -75,8 +77,8 @@ describe('Sudoku', () => {
     await frame.tap(level(1));
     await expect.poll(() => topView(frame)).toBe('game');
     first = await puzzleOnBoard(frame);
-    const stored = await frame.evaluate(() => (window as any).velomi.store.get('SUDOKU'));
-    expect(JSON.parse(stored)).toEqual([first]);
+    const stored = await frame.evaluate(() => window.velomi.store.get('SUDOKU'));
+    expect(JSON.parse(stored ?? 'null')).toEqual([first]);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/game.png` });
 
@@ -93,15 +95,17 @@ describe('Sudoku', () => {
     await frame.waitForSelector('#win.show');
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${SHOTS}/complete.png` });
-    await expect.poll(() => frame.evaluate(() => (window as any).__played as string[]), { timeout: 5000 }).toContain('/widget/html/ShuDu/sound/success.mp3');
-    const played: string[] = await frame.evaluate(() => (window as any).__played);
+    await expect
+      .poll(() => frame.evaluate(() => window.__played as string[]), { timeout: 5000 })
+      .toContain('/widget/html/ShuDu/sound/success.mp3');
+    const played: string[] = await frame.evaluate(() => window.__played as string[]);
     expect(played).toContain('/widget/html/ShuDu/sound/water.mp3');
     expect(played.some((p) => p.startsWith('/widget/html/ShuDu/sound/bgm/'))).toBe(true);
 
     await expect.poll(() => topView(frame), { timeout: 5000 }).toBe('level');
     expect(await frame.$eval('#win', (w) => w.classList.contains('show'))).toBe(false);
     expect(await unlocked(frame)).toEqual([1, 2]);
-    expect(await frame.evaluate(() => (window as any).velomi.store.get('SUDOKU_COMPLETE'))).toBe('1');
+    expect(await frame.evaluate(() => window.velomi.store.get('SUDOKU_COMPLETE'))).toBe('1');
     await page.close();
   });
 

@@ -210,18 +210,23 @@ describe('the game showcase and its player', () => {
     const index = GameSet.filter((g) => g.type.includes('策略经营')).indexOf(GameSet[withVideo]);
     await (await showcase.$$('.classify-item'))[index].tap();
     const player = await windowFrame(page, 'frrtyr');
-    const playing = () => player.waitForFunction(() => {
-      const v = document.querySelector('video');
-      return !!v && !v.paused && v.currentTime > 0;
-    });
+    const playing = () =>
+      player.waitForFunction(() => {
+        const v = document.querySelector('video');
+        return !!v && !v.paused && v.currentTime > 0;
+      });
     await playing();
-    expect(await player.$eval('video', (v) => new URL((v as HTMLVideoElement).src).pathname + new URL((v as HTMLVideoElement).src).search)).toBe(GameSet[withVideo].video);
+    expect(
+      await player.$eval('video', (v) => new URL((v as HTMLVideoElement).src).pathname + new URL((v as HTMLVideoElement).src).search),
+    ).toBe(GameSet[withVideo].video);
     expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(GameSet[withVideo].title);
     expect(await player.$$('.game-video-item')).toHaveLength(6);
     await shot(page, `${SHOTS}/player.png`);
 
     const before = await player.$eval('video', (v) => (v as HTMLVideoElement).src);
-    const offered = await player.$$eval('.game-video-item', (els) => els.map((e) => e.querySelector('.game-video-title')?.textContent ?? ''));
+    const offered = await player.$$eval('.game-video-item', (els) =>
+      els.map((e) => e.querySelector('.game-video-title')?.textContent ?? ''),
+    );
     // The six are random, and games share clips: switch to one whose video is another.
     const k = offered.findIndex((title) => {
       const game = GameVideoSet.find((g) => g.title === title);
@@ -325,7 +330,11 @@ describe('where the phone wants a tap before sound', () => {
     const game = GameSet.find((g) => g.video)!;
     await start(deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }), strict);
     const player = await windowFrame(page, 'frrtyr');
-    const state = () => player.$eval('video', (v) => ({ playing: !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0, muted: (v as HTMLVideoElement).muted }));
+    const state = () =>
+      player.$eval('video', (v) => ({
+        playing: !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0,
+        muted: (v as HTMLVideoElement).muted,
+      }));
     await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: true });
     const unmute = player.getByRole('button', { name: '点击开启声音' });
     await unmute.waitFor();

@@ -1,6 +1,7 @@
 // Windows, frames, page parameters, events and storage across documents, in Chromium.
 import type { Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { PageParams } from '../../host/api';
 import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
 
 const session = usePhoneSession();
@@ -11,20 +12,20 @@ beforeEach(async () => {
   await page.goto('/?tab=home');
 });
 
-const open = (frame: Frame, name: string, path: string, params?: unknown): Promise<void> =>
-  frame.evaluate(([n, p, q]) => (window as any).velomi.windows.openWindow(n, p, q), [name, path, params] as const);
+const open = (frame: Frame, name: string, path: string, params?: PageParams): Promise<void> =>
+  frame.evaluate(([n, p, q]) => window.velomi.windows.openWindow(n, p, q), [name, path, params] as const);
 
 describe('windows', () => {
   it('opens windows on a stack and closes the top one', async () => {
     const home = await topFrame(page);
     await open(home, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: '/content/a.jpg' });
     const detail = await windowFrame(page, 'dianmaobizhi');
-    expect(await detail.evaluate(() => (window as any).velomi.page.path)).toBe('pages/dianmaobizhi/dianmaobizhi');
+    expect(await detail.evaluate(() => window.velomi.page.path)).toBe('pages/dianmaobizhi/dianmaobizhi');
     await open(detail, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong');
     await windowFrame(page, 'xiazaichenggong');
     expect(await windowNames(page)).toEqual(['dianmaobizhi', 'xiazaichenggong']);
     const saved = await windowFrame(page, 'xiazaichenggong');
-    await saved.evaluate(() => (window as any).velomi.windows.closeWindow());
+    await saved.evaluate(() => window.velomi.windows.closeWindow());
     await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi']);
   });
 
@@ -37,8 +38,8 @@ describe('windows', () => {
     await open(home, 'asddccbbasdaas', '../toxiang/toxiang', { type: true, name: '头像列表' });
     await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi', 'asddccbbasdaas']);
     const list = await windowFrame(page, 'asddccbbasdaas');
-    expect(await list.evaluate(() => (window as any).velomi.page.path)).toBe('pages/toxiang/toxiang');
-    expect(await list.evaluate(() => (window as any).velomi.params)).toEqual({ type: true, name: '头像列表' });
+    expect(await list.evaluate(() => window.velomi.page.path)).toBe('pages/toxiang/toxiang');
+    expect(await list.evaluate(() => window.velomi.params)).toEqual({ type: true, name: '头像列表' });
   });
 
   it('the back gesture closes the top window but never the tabs', async () => {
@@ -60,10 +61,10 @@ describe('windows', () => {
     const home = await topFrame(page);
     await open(home, 'shipingeew', '../shiping/shiping', params);
     const win = await windowFrame(page, 'shipingeew');
-    expect(await win.evaluate(() => (window as any).velomi.params)).toEqual(params);
+    expect(await win.evaluate(() => window.velomi.params)).toEqual(params);
     await page.reload();
     const again = await windowFrame(page, 'shipingeew');
-    expect(await again.evaluate(() => (window as any).velomi.params)).toEqual(params);
+    expect(await again.evaluate(() => window.velomi.params)).toEqual(params);
   });
 });
 
@@ -71,26 +72,25 @@ describe('frames, events and storage', () => {
   it('an event sent in one window reaches a listener in another, by name only', async () => {
     const home = await topFrame(page);
     await home.evaluate(() => {
-      const w = window as any;
-      w.got = [];
-      w.velomi.events.on('ping', (v: unknown) => w.got.push(v));
+      const got: unknown[] = (window.__got = []);
+      window.velomi.events.on('ping', (v: unknown) => got.push(v));
     });
     await open(home, 'frrtyr', '../../html/we');
     const about = await windowFrame(page, 'frrtyr');
     await about.evaluate(() => {
-      const v = (window as any).velomi;
+      const v = window.velomi;
       v.events.send('other', { type: 'onClosed' });
       v.events.send('ping', { type: 'onError', n: 1 });
     });
-    await expect.poll(() => home.evaluate(() => (window as any).got)).toEqual([{ type: 'onError', n: 1 }]);
+    await expect.poll(() => home.evaluate(() => window.__got)).toEqual([{ type: 'onError', n: 1 }]);
   });
 
   it('storage written in one window is read in another', async () => {
     const home = await topFrame(page);
     await open(home, 'frrtyr', '../../html/we');
     const about = await windowFrame(page, 'frrtyr');
-    expect(await about.evaluate(() => (window as any).velomi.store.set('k', '值 1'))).toEqual({ ok: true });
-    expect(await home.evaluate(() => (window as any).velomi.store.get('k'))).toBe('值 1');
+    expect(await about.evaluate(() => window.velomi.store.set('k', '值 1'))).toEqual({ ok: true });
+    expect(await home.evaluate(() => window.velomi.store.get('k'))).toBe('值 1');
   });
 
   it('the document viewer shows a web document in its frame and refuses a script link', async () => {
@@ -100,12 +100,12 @@ describe('frames, events and storage', () => {
     const inner = await viewer.waitForSelector('iframe[name="试试"]');
     expect(await inner.getAttribute('sandbox')).not.toContain('allow-same-origin');
 
-    await page.evaluate(() => ((window as any).hit = false));
-    await open(home, 'frrtyr', '../html/html', { src: 'javascript:top.hit=true' });
+    await page.evaluate(() => (window.__hit = false));
+    await open(home, 'frrtyr', '../html/html', { src: 'javascript:top.__hit=true' });
     const refused = await windowFrame(page, 'frrtyr');
     await refused.waitForSelector('text=这个链接无法打开');
     expect(await refused.$('iframe')).toBeNull();
-    expect(await page.evaluate(() => (window as any).hit)).toBe(false);
+    expect(await page.evaluate(() => window.__hit)).toBe(false);
   });
 });
 
@@ -114,7 +114,7 @@ describe('deep links', () => {
     const params = encodeURIComponent(JSON.stringify({ image: '/content/x.jpg' }));
     await page.goto(`/?page=pages/dianmaobizhi/dianmaobizhi&win=dianmaobizhi&params=${params}`);
     const win = await windowFrame(page, 'dianmaobizhi');
-    expect(await win.evaluate(() => (window as any).velomi.params)).toEqual({ image: '/content/x.jpg' });
+    expect(await win.evaluate(() => window.velomi.params)).toEqual({ image: '/content/x.jpg' });
   });
 
   it.each([

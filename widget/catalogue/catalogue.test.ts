@@ -134,8 +134,7 @@ describe('links follow the content pack layout', () => {
   });
 
   it('game trailers are pack clips, and the offered games carry them', () => {
-    for (const { video } of [...GameSet.filter((g) => g.video), ...GameVideoSet])
-      expect(packNumber(video, 'video'), video).not.toBeNull();
+    for (const { video } of [...GameSet.filter((g) => g.video), ...GameVideoSet]) expect(packNumber(video, 'video'), video).not.toBeNull();
   });
 
   it('the home sets and the phone list never reach past the wallpapers set aside for them', () => {
@@ -147,7 +146,15 @@ describe('links follow the content pack layout', () => {
 
 describe('picture sets: sizes, groups and repeats', () => {
   it.each([
-    ['HomeWallpaperSet', HomeWallpaperSet, [['游戏', 70], ['铃芽之旅', 30]], 84],
+    [
+      'HomeWallpaperSet',
+      HomeWallpaperSet,
+      [
+        ['游戏', 70],
+        ['铃芽之旅', 30],
+      ],
+      84,
+    ],
     ['AvatarSet', AvatarSet, AVATAR_GROUPS, 253],
     ['lhai', lhai, [['游戏', 73]], 56],
     ['qianm', qianm, [['游戏', 71]], 55],

@@ -24,8 +24,7 @@ export const jokeLink = (n: number) => content(`joke/j${pad(n, 3)}.webp`);
  * told apart (the slider and the favourites compare exact link text) carry a
  * query part of their own: videoLink(3, 'v=17') → …/video/clip03.mp4?v=17.
  */
-export const videoLink = (clip: number, query?: string) =>
-  content(`video/clip${pad(clip, 2)}.mp4${query ? `?${query}` : ''}`);
+export const videoLink = (clip: number, query?: string) => content(`video/clip${pad(clip, 2)}.mp4${query ? `?${query}` : ''}`);
 
 /** Number of video clips in the pack. */
 export const CLIP_COUNT = 12;

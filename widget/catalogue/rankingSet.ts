@@ -14,6 +14,4 @@ function channels(videos: readonly VideoEntry[]): VideoEntry[][] {
 
 const grouped = channels(sliderVideos);
 
-export const RankingSet: VideoEntry[] = Array.from({ length: FROM_EACH_CHANNEL }, (_, k) =>
-  grouped.map((channel) => channel[k]),
-).flat();
+export const RankingSet: VideoEntry[] = Array.from({ length: FROM_EACH_CHANNEL }, (_, k) => grouped.map((channel) => channel[k])).flat();

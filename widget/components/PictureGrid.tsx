@@ -113,12 +113,7 @@ export class PictureGrid<T> extends Child<PictureGridProps<T>, GridState> {
         >
           {shown.map((item, i) => (
             <div role="listitem" key={start + i}>
-              <button
-                type="button"
-                class="pic-cell"
-                aria-label={label(item, start + i + 1)}
-                onClick={() => onOpen(item, start + i)}
-              >
+              <button type="button" class="pic-cell" aria-label={label(item, start + i + 1)} onClick={() => onOpen(item, start + i)}>
                 <img src={image(item)} alt="" loading="lazy" decoding="async" />
               </button>
             </div>

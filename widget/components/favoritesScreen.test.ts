@@ -12,8 +12,26 @@ const cells = (): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>
 const empty = (): Element | null => screen.root.querySelector('.pics-empty img[src="../../image/nulldata.png"]');
 
 const screens = [
-  { name: 'wallpaper', C: Bizhishoucang, title: '壁纸收藏', key: 'imgArr', other: 'biaoqingrr', ad: 'bizhishoucang', window: 'asddas', page: 'pages/bizhixiangqing/bizhixiangqing' },
-  { name: 'avatar', C: Biaoqingshoucang, title: '表情收藏', key: 'biaoqingrr', other: 'imgArr', ad: 'biaoqingshoucang', window: 'asddasss', page: 'pages/biaoqingxiangqing/biaoqingxiangqing' },
+  {
+    name: 'wallpaper',
+    C: Bizhishoucang,
+    title: '壁纸收藏',
+    key: 'imgArr',
+    other: 'biaoqingrr',
+    ad: 'bizhishoucang',
+    window: 'asddas',
+    page: 'pages/bizhixiangqing/bizhixiangqing',
+  },
+  {
+    name: 'avatar',
+    C: Biaoqingshoucang,
+    title: '表情收藏',
+    key: 'biaoqingrr',
+    other: 'imgArr',
+    ad: 'biaoqingshoucang',
+    window: 'asddasss',
+    page: 'pages/biaoqingxiangqing/biaoqingxiangqing',
+  },
 ];
 
 describe.each(screens)('the $name favourites screen', (s) => {
@@ -29,7 +47,9 @@ describe.each(screens)('the $name favourites screen', (s) => {
     const store = new MemoryStore({ [s.key]: stored('/c/1.webp', '/c/2.webp', '/c/3.webp'), [s.other]: stored('/c/9.webp') });
     screen = await renderScreen(s.C, { page: `pages/${s.ad}/${s.ad}`, store });
     expect(cells().map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual([
-      'http://velomi.test/c/1.webp', 'http://velomi.test/c/2.webp', 'http://velomi.test/c/3.webp',
+      'http://velomi.test/c/1.webp',
+      'http://velomi.test/c/2.webp',
+      'http://velomi.test/c/3.webp',
     ]);
     expect(empty()).toBeNull();
     expect((screen.root.querySelector('.pic-grid-rows') as HTMLElement).style.gridTemplateColumns).toContain('repeat(2');

@@ -29,7 +29,10 @@ export interface FavoritesData {
 export const FAVORITE_TILE_HEIGHT = 300;
 
 export abstract class FavoritesScreen extends Screen<FavoritesData> {
-  constructor(props: object, private readonly kind: FavoritesKind) {
+  constructor(
+    props: object,
+    private readonly kind: FavoritesKind,
+  ) {
     super(props, { isshowAd: true, list: [], fang: true, damaged: false });
   }
 

@@ -15,9 +15,30 @@ const button = (label: string): HTMLElement =>
 const tick = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
 
 const screens = [
-  { name: 'wallpaper detail', C: Bizhi, page: 'pages/dianmaobizhi/dianmaobizhi', key: 'imgArr', duplicate: WALLPAPER_DUPLICATE, stem: false },
-  { name: 'phone-wallpaper detail', C: Bizhixiangqing, page: 'pages/bizhixiangqing/bizhixiangqing', key: 'imgArr', duplicate: WALLPAPER_DUPLICATE, stem: false },
-  { name: 'avatar favourite detail', C: Biaoqingxiangqing, page: 'pages/biaoqingxiangqing/biaoqingxiangqing', key: 'biaoqingrr', duplicate: AVATAR_DUPLICATE, stem: true },
+  {
+    name: 'wallpaper detail',
+    C: Bizhi,
+    page: 'pages/dianmaobizhi/dianmaobizhi',
+    key: 'imgArr',
+    duplicate: WALLPAPER_DUPLICATE,
+    stem: false,
+  },
+  {
+    name: 'phone-wallpaper detail',
+    C: Bizhixiangqing,
+    page: 'pages/bizhixiangqing/bizhixiangqing',
+    key: 'imgArr',
+    duplicate: WALLPAPER_DUPLICATE,
+    stem: false,
+  },
+  {
+    name: 'avatar favourite detail',
+    C: Biaoqingxiangqing,
+    page: 'pages/biaoqingxiangqing/biaoqingxiangqing',
+    key: 'biaoqingrr',
+    duplicate: AVATAR_DUPLICATE,
+    stem: true,
+  },
 ];
 
 describe.each(screens)('the $name screen', (s) => {

@@ -50,7 +50,10 @@ export abstract class FullPictureScreen extends Screen<FullPictureData> {
   /** The picture the screen was opened with; keep and save always act on it. */
   protected readonly image: string = pictureParam(this.host, this.params.image);
 
-  constructor(props: object, private readonly kind: FullPictureKind) {
+  constructor(
+    props: object,
+    private readonly kind: FullPictureKind,
+  ) {
     super(props, { src: '', isShowBtn: true });
   }
 
@@ -87,9 +90,9 @@ export abstract class FullPictureScreen extends Screen<FullPictureData> {
       <main class={this.kind.whole ? 'full-pic whole' : 'full-pic'} onClick={this.shouBtn}>
         {shown ? (
           <img src={shown} alt={this.kind.whole ? '头像' : '壁纸'} decoding="async" />
-        ) : (
-          d.src !== '' || !this.image ? <p class="pics-note">没有可以显示的图片</p> : null
-        )}
+        ) : d.src !== '' || !this.image ? (
+          <p class="pics-note">没有可以显示的图片</p>
+        ) : null}
         {!d.isShowBtn && <p class="full-pic-hint">轻点屏幕显示按钮</p>}
         {d.isShowBtn && (
           <nav class="full-pic-bar" aria-label="图片操作">

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { memoryHost, MemoryStore } from '../../host/testing/memoryHost';
 import {
-  AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY, DAMAGED_MESSAGE, FULL_MESSAGE, PictureFavorites, WALLPAPER_DUPLICATE,
+  AVATAR_DUPLICATE,
+  AVATAR_FAVORITES_KEY,
+  DAMAGED_MESSAGE,
+  FULL_MESSAGE,
+  PictureFavorites,
+  WALLPAPER_DUPLICATE,
   WALLPAPER_FAVORITES_KEY,
 } from './pictureFavorites';
 
@@ -25,9 +30,7 @@ describe('keepPicture', () => {
   it('three keeps stand in keeping order, byte for byte', () => {
     const { host, favorites } = setup();
     for (const link of [B, A, C]) favorites.keepPicture('imgArr', link, WALLPAPER_DUPLICATE);
-    expect(host.store.get('imgArr')).toBe(
-      `[{"id":"${B}","image":"${B}"},{"id":"${A}","image":"${A}"},{"id":"${C}","image":"${C}"}]`,
-    );
+    expect(host.store.get('imgArr')).toBe(`[{"id":"${B}","image":"${B}"},{"id":"${A}","image":"${A}"},{"id":"${C}","image":"${C}"}]`);
   });
 
   it('a second keep of the same link shows the duplicate message and leaves the stored text unchanged', () => {
@@ -69,7 +72,9 @@ describe('keepPicture', () => {
     const { host, favorites } = setup();
     const odd = 'https://cdn.example/壁纸/"a"\\b.webp';
     favorites.keepPicture('imgArr', odd, WALLPAPER_DUPLICATE);
-    expect(host.store.get('imgArr')).toBe('[{"id":"https://cdn.example/壁纸/\\"a\\"\\\\b.webp","image":"https://cdn.example/壁纸/\\"a\\"\\\\b.webp"}]');
+    expect(host.store.get('imgArr')).toBe(
+      '[{"id":"https://cdn.example/壁纸/\\"a\\"\\\\b.webp","image":"https://cdn.example/壁纸/\\"a\\"\\\\b.webp"}]',
+    );
     expect(favorites.loadPictures('imgArr').list).toEqual([{ id: odd, image: odd }]);
   });
 
@@ -86,7 +91,9 @@ describe('keepPicture', () => {
     const { host, favorites } = setup({ imgArr: stored });
     favorites.keepPicture('imgArr', 'b', WALLPAPER_DUPLICATE);
     expect(host.store.get('imgArr')).toBe(
-      stored.includes('"image":"a","id"') ? '[{"image":"a","id":"a"},{"id":"b","image":"b"}]' : '[{"id":"a","image":"a"},{"id":"b","image":"b"}]',
+      stored.includes('"image":"a","id"')
+        ? '[{"image":"a","id":"a"},{"id":"b","image":"b"}]'
+        : '[{"id":"a","image":"a"},{"id":"b","image":"b"}]',
     );
   });
 
@@ -102,12 +109,7 @@ describe('keepPicture', () => {
 
 describe('a long list in the compact form', () => {
   const list = (links: string[]) => JSON.stringify(links.map((l) => ({ id: l, image: l })));
-  const odd = [
-    'https://cdn.example/壁纸/"a"\\b.webp',
-    'tab\there\nline\u0001\u000b\u001f',
-    'emoji 😀 pair',
-    '{"id":"x","image":"x"}',
-  ];
+  const odd = ['https://cdn.example/壁纸/"a"\\b.webp', 'tab\there\nline\u0001\u000b\u001f', 'emoji 😀 pair', '{"id":"x","image":"x"}'];
 
   it('a keep appends to the text as it stands, byte for byte what a full rewrite gives', () => {
     const links = [...odd, A, B];
@@ -132,7 +134,7 @@ describe('a long list in the compact form', () => {
     expect(favorites.keepPicture('imgArr', link, WALLPAPER_DUPLICATE)).toBe('kept');
   });
 
-  it('the duplicate test is by id: a link kept only as another record\'s image is new', () => {
+  it("the duplicate test is by id: a link kept only as another record's image is new", () => {
     const { favorites } = setup({ imgArr: `[{"id":"${A}","image":"${B}"}]` });
     expect(favorites.keepPicture('imgArr', B, WALLPAPER_DUPLICATE)).toBe('kept');
     expect(favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE)).toBe('already');
@@ -181,18 +183,18 @@ describe('stored values it cannot read', () => {
 });
 
 describe('a store that refuses the write', () => {
-  it.each([['no list yet', {}], ['a list', { imgArr: `[{"id":"${B}","image":"${B}"}]` }]])(
-    'with %s: the user hears it did not work, never "收藏成功", and nothing changes',
-    (_, initial: Record<string, string>) => {
-      const { host, favorites, messages } = setup(initial);
-      host.store.full = true;
-      expect(favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE)).toBe('full');
-      expect(messages()).toEqual([FULL_MESSAGE]);
-      expect(host.store.get('imgArr')).toBe(initial.imgArr ?? null);
-      host.store.full = false;
-      expect(favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE)).toBe('kept');
-    },
-  );
+  it.each([
+    ['no list yet', {}],
+    ['a list', { imgArr: `[{"id":"${B}","image":"${B}"}]` }],
+  ])('with %s: the user hears it did not work, never "收藏成功", and nothing changes', (_, initial: Record<string, string>) => {
+    const { host, favorites, messages } = setup(initial);
+    host.store.full = true;
+    expect(favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE)).toBe('full');
+    expect(messages()).toEqual([FULL_MESSAGE]);
+    expect(host.store.get('imgArr')).toBe(initial.imgArr ?? null);
+    host.store.full = false;
+    expect(favorites.keepPicture('imgArr', A, WALLPAPER_DUPLICATE)).toBe('kept');
+  });
 });
 
 describe('loadPictures', () => {

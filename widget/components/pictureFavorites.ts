@@ -28,10 +28,7 @@ export type PicturesRead =
 export type KeepOutcome = 'kept' | 'already' | 'damaged' | 'full' | 'unavailable';
 
 const isFavorite = (v: unknown): v is PictureFavorite =>
-  typeof v === 'object' &&
-  v !== null &&
-  typeof (v as PictureFavorite).id === 'string' &&
-  typeof (v as PictureFavorite).image === 'string';
+  typeof v === 'object' && v !== null && typeof (v as PictureFavorite).id === 'string' && typeof (v as PictureFavorite).image === 'string';
 
 /** The stored form of one record: `id` first, then `image`, nothing else. */
 const recordText = (link: string): string => JSON.stringify({ id: link, image: link });

@@ -10,7 +10,11 @@ describe('listChoice', () => {
   it.each([
     ['a category tile names its group by title', { data: PHONE_TILES[0] }, { title: '小姐姐', group: '小姐姐' }],
     ['a discover tile by id, titled by its title', { data: DISCOVER_TILES[0] }, { title: '童话般梦幻插画壁纸', group: '手绘插画' }],
-    ['the "电脑" discover title selects its group', { type: true, name: 'Windows logo 壁纸' }, { title: 'Windows logo 壁纸', group: '电脑' }],
+    [
+      'the "电脑" discover title selects its group',
+      { type: true, name: 'Windows logo 壁纸' },
+      { title: 'Windows logo 壁纸', group: '电脑' },
+    ],
     ['a list title that is a group', { type: true, name: '科幻' }, { title: '科幻', group: '科幻' }],
     ['any other title shows the whole set', { type: true, name: '官方精选' }, { title: '官方精选' }],
     ['a tile of a group the set lacks shows the whole set', { data: { title: '机车名车' } }, { title: '机车名车' }],
@@ -34,7 +38,11 @@ describe('the avatar list page', () => {
     expect(cells()[0].getAttribute('aria-label')).toBe(`头像 1，共 ${group.length} 张`);
     await screen.click(cells()[1]);
     expect(screen.host.opened).toEqual([
-      expect.objectContaining({ name: 'touxiangxiangqing', page: 'pages/touxiangxiangqing/touxiangxiangqing', params: { image: group[1].image } }),
+      expect.objectContaining({
+        name: 'touxiangxiangqing',
+        page: 'pages/touxiangxiangqing/touxiangxiangqing',
+        params: { image: group[1].image },
+      }),
     ]);
   });
 

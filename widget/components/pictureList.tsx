@@ -29,7 +29,10 @@ export interface PictureListData {
 export abstract class PictureListScreen extends Screen<PictureListData> {
   private readonly groups: ReadonlySet<string>;
 
-  constructor(props: object, private readonly kind: PictureListKind) {
+  constructor(
+    props: object,
+    private readonly kind: PictureListKind,
+  ) {
     super(props, { title: '', list: [] });
     this.groups = new Set(kind.set.map((e) => e.id));
     this.data.title = listChoice(this.params, this.groups, kind.title).title;

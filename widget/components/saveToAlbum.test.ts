@@ -73,7 +73,12 @@ describe('SaveToAlbum', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(host.albumSaves).toEqual(['123.png']);
     expect(host.opened).toEqual([
-      { name: 'xiazaichenggong', path: '../xiazaichenggong/xiazaichenggong', page: 'pages/xiazaichenggong/xiazaichenggong', params: undefined },
+      {
+        name: 'xiazaichenggong',
+        path: '../xiazaichenggong/xiazaichenggong',
+        page: 'pages/xiazaichenggong/xiazaichenggong',
+        params: undefined,
+      },
     ]);
     expect(host.logLines).toEqual([['err', '{"code":"progress","message":"下载中"}']]);
   });

@@ -13,8 +13,7 @@ const MAX_NAME = 80;
  * stem with its query part, say) is kept exactly as the naming rule made it.
  */
 export function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  let safe = String(name).replace(/[\u0000-\u001f\u007f/\\]/g, '_');
+  let safe = String(name).replace(/[\p{Cc}/\\]/gu, '_');
   const chars = [...safe];
   if (chars.length > MAX_NAME) safe = chars.slice(0, MAX_NAME).join('');
   if (safe === '') return 'file';

@@ -17,12 +17,21 @@ describe('readVideoFavorites', () => {
     expect(readVideoFavorites(s)).toEqual({ state, list });
   });
 
-  it.each([['{oops'], ['{"video":"x"}'], ['"text"'], ['null'], ['42'], ['[1,2]'], ['[{"video":"x"},null]'], ['[[]]'], ['[{"video":7}]'], ['[{"title":"t"}]'], ['[{"__proto__":{"video":"x"}}]']])(
-    'a stored %s is damaged and reads as an empty list',
-    (text) => {
-      expect(readVideoFavorites(new MemoryStore({ [VIDEO_FAVORITES_KEY]: text }))).toEqual({ state: 'damaged', list: [] });
-    },
-  );
+  it.each([
+    ['{oops'],
+    ['{"video":"x"}'],
+    ['"text"'],
+    ['null'],
+    ['42'],
+    ['[1,2]'],
+    ['[{"video":"x"},null]'],
+    ['[[]]'],
+    ['[{"video":7}]'],
+    ['[{"title":"t"}]'],
+    ['[{"__proto__":{"video":"x"}}]'],
+  ])('a stored %s is damaged and reads as an empty list', (text) => {
+    expect(readVideoFavorites(new MemoryStore({ [VIDEO_FAVORITES_KEY]: text }))).toEqual({ state: 'damaged', list: [] });
+  });
 });
 
 describe('keepVideo', () => {

@@ -41,10 +41,7 @@ export function readVideoFavorites(store: KeyValueStore): FavoritesRead {
 }
 
 export type KeepOutcome =
-  | { outcome: 'kept' }
-  | { outcome: 'already' }
-  | { outcome: 'damaged' }
-  | { outcome: 'failed'; reason: 'quota' | 'unavailable' };
+  { outcome: 'kept' } | { outcome: 'already' } | { outcome: 'damaged' } | { outcome: 'failed'; reason: 'quota' | 'unavailable' };
 
 /**
  * Appends `entry` whole unless a kept record has the same `video`. A stored

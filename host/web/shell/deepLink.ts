@@ -5,7 +5,7 @@ import type { WindowSpec } from './stack';
 
 export type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
 
-const NAME = /^[^\u0000-\u001f<>"'`]{1,64}$/u;
+const NAME = /^[^\p{Cc}<>"'`]{1,64}$/u;
 
 /** A window name the shell accepts from outside (a deep link, a saved session). */
 export const isWindowName = (name: unknown): name is string => typeof name === 'string' && NAME.test(name);

@@ -230,7 +230,8 @@ describe('candidate marks', () => {
 });
 
 describe('clash rings', () => {
-  const invalid = (p: TestPage) => p.game.board.gridNumbers.filter((c) => c.hasAttribute('data-invalid')).map((c) => Number(c.dataset.index));
+  const invalid = (p: TestPage) =>
+    p.game.board.gridNumbers.filter((c) => c.hasAttribute('data-invalid')).map((c) => Number(c.dataset.index));
 
   it('a repeated digit rings both cells, the given included; clearing it removes both rings', () => {
     const p = page();

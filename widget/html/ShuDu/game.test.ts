@@ -290,7 +290,12 @@ describe('music', () => {
 
 describe('stored progress that does not read', () => {
   const backups = (p: ReturnType<typeof openPage>) =>
-    Object.fromEntries(p.host.store.keys().filter((k) => k.includes('_corrupted_')).map((k) => [k, p.host.store.get(k)]));
+    Object.fromEntries(
+      p.host.store
+        .keys()
+        .filter((k) => k.includes('_corrupted_'))
+        .map((k) => [k, p.host.store.get(k)]),
+    );
 
   it.each([
     ['not JSON', '{oops', 0],
@@ -307,14 +312,17 @@ describe('stored progress that does not read', () => {
     expect(p.game.view.notice.textContent).toContain('备份');
   });
 
-  it.each(['abc', '-1', '161', '3.5', ' 7', ''])('"SUDOKU_COMPLETE" of %j is backed up and keeps every level the stored puzzles reach', (text) => {
-    const p = openPage(stored(5, { SUDOKU_COMPLETE: text }));
-    expect(backups(p)).toEqual({ 'SUDOKU_COMPLETE_corrupted_20250101-120000': text });
-    expect(p.unlocked()).toEqual(range(1, 6));
-    p.game.start(6);
-    p.game.gameOver();
-    expect(p.host.store.get('SUDOKU_COMPLETE')).toBe('6');
-  });
+  it.each(['abc', '-1', '161', '3.5', ' 7', ''])(
+    '"SUDOKU_COMPLETE" of %j is backed up and keeps every level the stored puzzles reach',
+    (text) => {
+      const p = openPage(stored(5, { SUDOKU_COMPLETE: text }));
+      expect(backups(p)).toEqual({ 'SUDOKU_COMPLETE_corrupted_20250101-120000': text });
+      expect(p.unlocked()).toEqual(range(1, 6));
+      p.game.start(6);
+      p.game.gameOver();
+      expect(p.host.store.get('SUDOKU_COMPLETE')).toBe('6');
+    },
+  );
 
   it('a value already backed up is not copied again at the next opening', () => {
     const store = new MemoryStore({ SUDOKU: 'oops', SUDOKU_COMPLETE: 'x' });

@@ -80,7 +80,9 @@ describe('moveIndex', () => {
     ['right at the right edge stays', [8, 8], 0, 1, [8, 8]],
     ['down at the bottom edge stays', [8, 3], 1, 0, [8, 3]],
   ])('%s', (_name, from, rows, columns, to) => {
-    expect(moveIndex(at(from[0] as number, from[1] as number), rows as number, columns as number)).toBe(at(to[0] as number, to[1] as number));
+    expect(moveIndex(at(from[0] as number, from[1] as number), rows as number, columns as number)).toBe(
+      at(to[0] as number, to[1] as number),
+    );
   });
 });
 

@@ -6,10 +6,7 @@ import type { Board } from './board';
 import { gridIndexToMap, mapToGridIndex } from './cellIndex';
 
 export type KeyAction =
-  | { kind: 'move'; rows: number; columns: number }
-  | { kind: 'set'; digit: number }
-  | { kind: 'mark'; digit: number }
-  | { kind: 'clear' };
+  { kind: 'move'; rows: number; columns: number } | { kind: 'set'; digit: number } | { kind: 'mark'; digit: number } | { kind: 'clear' };
 
 type KeyFacts = Pick<KeyboardEvent, 'key' | 'code' | 'shiftKey' | 'ctrlKey' | 'altKey' | 'metaKey'>;
 

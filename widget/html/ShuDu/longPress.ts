@@ -20,29 +20,37 @@ export function longPressAsContextMenu(container: HTMLElement, timers: Timers): 
     cancel = undefined;
   };
 
-  container.addEventListener('touchstart', (e) => {
-    stop();
-    fired = false;
-    if (e.touches.length !== 1) {
-      pressing = false;
-      return;
-    }
-    const t = e.touches[0];
-    const target = e.target;
-    pressing = true;
-    x = t.clientX;
-    y = t.clientY;
-    cancel = timers.after(HOLD_MS, () => {
-      cancel = undefined;
-      if (fired) return;
-      fired = true;
-      target?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 2 }));
-    });
-  }, { passive: true });
-  container.addEventListener('touchmove', (e) => {
-    const t = e.touches[0];
-    if (t && Math.hypot(t.clientX - x, t.clientY - y) > SLOP_PX) stop();
-  }, { passive: true });
+  container.addEventListener(
+    'touchstart',
+    (e) => {
+      stop();
+      fired = false;
+      if (e.touches.length !== 1) {
+        pressing = false;
+        return;
+      }
+      const t = e.touches[0];
+      const target = e.target;
+      pressing = true;
+      x = t.clientX;
+      y = t.clientY;
+      cancel = timers.after(HOLD_MS, () => {
+        cancel = undefined;
+        if (fired) return;
+        fired = true;
+        target?.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 2 }));
+      });
+    },
+    { passive: true },
+  );
+  container.addEventListener(
+    'touchmove',
+    (e) => {
+      const t = e.touches[0];
+      if (t && Math.hypot(t.clientX - x, t.clientY - y) > SLOP_PX) stop();
+    },
+    { passive: true },
+  );
   container.addEventListener('touchend', (e) => {
     stop();
     pressing = false;

@@ -26,7 +26,10 @@ export function openPage(stored: Record<string, string> = {}, seed = 1, store = 
     host,
     game,
     levelButton: (n) => buttons()[n - 1],
-    unlocked: () => buttons().filter((b) => b.hasAttribute('data-unlock')).map((b) => Number(b.textContent)),
+    unlocked: () =>
+      buttons()
+        .filter((b) => b.hasAttribute('data-unlock'))
+        .map((b) => Number(b.textContent)),
     top: () =>
       Object.entries(game.view.views)
         .filter(([name]) => name !== 'win')

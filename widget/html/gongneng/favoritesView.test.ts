@@ -3,7 +3,12 @@ import { MemoryStore, useMemoryHost } from '../../../host/testing/memoryHost';
 import { VIDEO_FAVORITES_KEY } from '../../components/videoFavorites';
 import { buildFavoritesPage } from './favoritesView';
 
-const kept = [1, 2, 3].map((i) => ({ image: `/content/cover/v00${i}.webp`, title: `标题 ${i}`, video: `/v/${i}.mp4?a=1&b=2`, id: `${i}0000000000000000000` }));
+const kept = [1, 2, 3].map((i) => ({
+  image: `/content/cover/v00${i}.webp`,
+  title: `标题 ${i}`,
+  video: `/v/${i}.mp4?a=1&b=2`,
+  id: `${i}0000000000000000000`,
+}));
 
 function open(stored?: string) {
   document.body.innerHTML = '<div id="app"></div>';

@@ -267,8 +267,15 @@ describe('xiazai', () => {
   });
 
   it.each([
-    ['a failed download', (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.failed, received: 0, total: 0, error: { code: 'net', message: 'x' } })],
-    ['a refused album save', (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.finished, received: 1, total: 1, path: 'p' })],
+    [
+      'a failed download',
+      (c: MemoryHost['downloadCalls'][0]) =>
+        c.report({ state: DownloadState.failed, received: 0, total: 0, error: { code: 'net', message: 'x' } }),
+    ],
+    [
+      'a refused album save',
+      (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.finished, received: 1, total: 1, path: 'p' }),
+    ],
   ])('after %s the overlay goes and nothing is said', async (_l, fail) => {
     open();
     const album = vi.spyOn(host.album, 'saveMedia').mockResolvedValue({ status: false });

@@ -149,13 +149,17 @@ export class VideoSlider {
     });
     // Media events do not bubble: listen in the capture phase.
     this.strip.addEventListener('playing', (e) => this.playing(indexOf(e)), true);
-    this.strip.addEventListener('ended', (e) => {
-      const index = indexOf(e);
-      const video = this.items[index]?.video;
-      if (!video) return;
-      video.currentTime = 0;
-      this.startItem(index);
-    }, true);
+    this.strip.addEventListener(
+      'ended',
+      (e) => {
+        const index = indexOf(e);
+        const video = this.items[index]?.video;
+        if (!video) return;
+        video.currentTime = 0;
+        this.startItem(index);
+      },
+      true,
+    );
   }
 
   touchStart(y: number): void {

@@ -21,11 +21,7 @@ export function getParameterByName(query: string, name: string): string | null {
  * with those whose `video` is `video` moved to the front. Without a catalogue
  * the chosen link alone is shown. A missing `id` matches nothing.
  */
-export function chooseVideos(
-  catalogue: readonly KeptVideo[] | undefined,
-  video: string | null,
-  id: string | null,
-): KeptVideo[] {
+export function chooseVideos(catalogue: readonly KeptVideo[] | undefined, video: string | null, id: string | null): KeptVideo[] {
   if (!catalogue) return video === null ? [] : [{ video }];
   const chosen: KeptVideo[] = [];
   if (id === null) return chosen;

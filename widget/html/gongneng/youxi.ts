@@ -78,6 +78,6 @@ const CHANNELS: readonly { id: string; titles: readonly string[] }[] = [
   },
 ];
 
-export const list: VideoEntry[] = CHANNELS.flatMap(({ id, titles }) => titles.map((title) => ({ id, title }))).map(
-  ({ id, title }, i) => videoRecord(i + 1, 'v', id, title),
+export const list: VideoEntry[] = CHANNELS.flatMap(({ id, titles }) => titles.map((title) => ({ id, title }))).map(({ id, title }, i) =>
+  videoRecord(i + 1, 'v', id, title),
 );

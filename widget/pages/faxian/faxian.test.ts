@@ -16,7 +16,10 @@ describe('the discover screen', () => {
     expect(screen.root.querySelector('h1')?.textContent).toBe('发现');
     expect(screen.root.querySelector('iframe[name="mainwe"]')?.getAttribute('src')).toContain('parmes=faxian');
     expect(tiles().map((t) => t.querySelector('.discover-name')?.textContent)).toEqual([
-      '童话般梦幻插画壁纸', '铃芽之旅三年之约手机壁纸', 'Windows logo 壁纸', '二次元',
+      '童话般梦幻插画壁纸',
+      '铃芽之旅三年之约手机壁纸',
+      'Windows logo 壁纸',
+      '二次元',
     ]);
     expect(tiles().every((t) => t.querySelector('.discover-go')?.textContent === '立即查看')).toBe(true);
   });

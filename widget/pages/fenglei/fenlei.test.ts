@@ -18,15 +18,34 @@ describe('the category screen', () => {
     expect(screen.root.querySelector('h1')?.textContent).toBe('分类');
     expect(screen.root.querySelector('iframe[name="mainwe"]')?.getAttribute('src')).toContain('parmes=fenglei');
     expect([...screen.root.querySelectorAll('.category-tab img')].map((i) => i.getAttribute('src'))).toEqual([
-      '../../icon/bang1.png', '../../icon/bang2.png', '../../icon/bang3.png',
+      '../../icon/bang1.png',
+      '../../icon/bang2.png',
+      '../../icon/bang3.png',
     ]);
     expect([...screen.root.querySelectorAll('.category-section-title img')].map((i) => i.getAttribute('src'))).toEqual([
-      '../../icon/fenlei.png', '../../icon/fenlei2.png', '../../icon/fenlei3.png',
+      '../../icon/fenlei.png',
+      '../../icon/fenlei2.png',
+      '../../icon/fenlei3.png',
     ]);
     expect([...screen.root.querySelectorAll('.category-tile')].map((t) => t.textContent)).toEqual([
-      '小姐姐', '小哥哥', '动漫次元', '动物萌宠', '机车名车', '手绘插画',
-      '女生头像', '闺蜜头像', '搞怪头像', '男生头像', '个性头像', '可爱卡通',
-      '科幻', '机械', '潮玩', '铃芽之旅', '创意设计', '古风古物',
+      '小姐姐',
+      '小哥哥',
+      '动漫次元',
+      '动物萌宠',
+      '机车名车',
+      '手绘插画',
+      '女生头像',
+      '闺蜜头像',
+      '搞怪头像',
+      '男生头像',
+      '个性头像',
+      '可爱卡通',
+      '科幻',
+      '机械',
+      '潮玩',
+      '铃芽之旅',
+      '创意设计',
+      '古风古物',
     ]);
   });
 

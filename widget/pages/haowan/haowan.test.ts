@@ -89,7 +89,12 @@ describe('the game showcase', () => {
     await screen.click(screen.root.querySelectorAll('.classify-item')[3]);
     const event = { type: 'classifyItemClick', detail: GameSet[3] };
     expect(screen.host.opened).toEqual([
-      { name: 'frrtyr', path: '../shipingbofang/shipingbofang', page: 'pages/shipingbofang/shipingbofang', params: JSON.parse(JSON.stringify(event)) },
+      {
+        name: 'frrtyr',
+        path: '../shipingbofang/shipingbofang',
+        page: 'pages/shipingbofang/shipingbofang',
+        params: JSON.parse(JSON.stringify(event)),
+      },
     ]);
     expect(screen.host.logLines).toContainEqual(['进入到分类详情了', event]);
   });

@@ -26,7 +26,11 @@ export class Html extends Screen<Data> {
   render(): JSX.Element {
     return (
       <div class="viewer">
-        {this.data.refused && <p class="viewer-refused" role="status">这个链接无法打开</p>}
+        {this.data.refused && (
+          <p class="viewer-refused" role="status">
+            这个链接无法打开
+          </p>
+        )}
         <button type="button" class="viewer-back" aria-label="返回" onClick={this.onBack}>
           ‹
         </button>

@@ -18,6 +18,4 @@ export const HomeWallpaperSet: PictureEntry[] = [
 export const HomeComputerSet: PictureEntry[] = pictureGroup('电脑', pcLink, run(37, 60));
 
 /** Five avatars from the head of each avatar group, in group order. */
-export const HomeAvatarSet: PictureEntry[] = AVATAR_GROUPS.flatMap(({ id }) =>
-  AvatarSet.filter((entry) => entry.id === id).slice(0, 5),
-);
+export const HomeAvatarSet: PictureEntry[] = AVATAR_GROUPS.flatMap(({ id }) => AvatarSet.filter((entry) => entry.id === id).slice(0, 5));

@@ -42,7 +42,12 @@ describe('the ranking list', () => {
     await open({ type: true, name: '浏览榜' });
     await screen.click(entries()[2]);
     expect(screen.host.opened).toEqual([
-      { name: 'shipingeew', path: '../shiping/shiping', page: 'pages/shiping/shiping', params: { data: rankingOrder(RankingSet, '浏览榜')[2] } },
+      {
+        name: 'shipingeew',
+        path: '../shiping/shiping',
+        page: 'pages/shiping/shiping',
+        params: { data: rankingOrder(RankingSet, '浏览榜')[2] },
+      },
     ]);
   });
 

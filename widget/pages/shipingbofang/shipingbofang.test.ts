@@ -10,7 +10,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const detail = { name: '游戏', title: '一段游戏介绍', image: '/content/game/g001.webp', video: '/content/video/clip03.mp4', type: ['策略'], src: 'x' };
+const detail = {
+  name: '游戏',
+  title: '一段游戏介绍',
+  image: '/content/game/g001.webp',
+  video: '/content/video/clip03.mp4',
+  type: ['策略'],
+  src: 'x',
+};
 const open = async (params: Record<string, unknown> = { type: 'classifyItemClick', detail }, seed = 1) => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   screen = await renderScreen(HocCheckListEt, { page: 'pages/shipingbofang/shipingbofang', params, seed });

@@ -40,7 +40,11 @@ describe('the avatar detail screen', () => {
     expect(shown()).toEqual([FIRST, FIRST, FIRST]);
     expect(picks()).toHaveLength(9);
     for (const p of picks()) expect(linkOf(p)).toBeDefined();
-    expect([...screen.root.querySelectorAll('.avatar-action')].map((b) => b.getAttribute('aria-label'))).toEqual(['返回', '收藏', '保存到相册']);
+    expect([...screen.root.querySelectorAll('.avatar-action')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      '返回',
+      '收藏',
+      '保存到相册',
+    ]);
   });
 
   it('a tapped pick becomes the avatar on show, and keep and save act on it', async () => {
@@ -72,7 +76,9 @@ describe('the avatar detail screen', () => {
     await screen.click(action('保存到相册'));
     screen.host.downloadCalls[0].report({ state: 1, received: 1, total: 1, path: 'first' });
     await new Promise((r) => setTimeout(r, 0));
-    expect(screen.host.opened).toEqual([expect.objectContaining({ name: 'xiazaichenggong', page: 'pages/xiazaichenggong/xiazaichenggong', params: undefined })]);
+    expect(screen.host.opened).toEqual([
+      expect.objectContaining({ name: 'xiazaichenggong', page: 'pages/xiazaichenggong/xiazaichenggong', params: undefined }),
+    ]);
     await screen.click(action('返回'));
     expect(screen.host.closed).toBe(1);
   });

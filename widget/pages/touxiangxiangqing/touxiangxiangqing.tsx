@@ -10,7 +10,7 @@ import { SaveToAlbum } from '../../components/saveToAlbum';
 import { AvatarSet } from '../../catalogue/avatarSet';
 import type { PictureEntry } from '../../catalogue/types';
 import { content } from '../../config';
-import { go, routes } from '../../routes';
+import { routes } from '../../routes';
 import '../../components/pictures.css';
 import './touxiangxiangqing.css';
 

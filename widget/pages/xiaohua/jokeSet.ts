@@ -109,6 +109,8 @@ const JOKES_BY_TITLE: readonly { id: string; jokes: readonly string[] }[] = [
   },
 ];
 
-export const JokeSet: JokeEntry[] = JOKES_BY_TITLE.flatMap(({ id, jokes }) =>
-  jokes.map((message) => ({ id, message })),
-).map((joke, i) => ({ id: joke.id, image: jokeLink(i + 1), message: joke.message }));
+export const JokeSet: JokeEntry[] = JOKES_BY_TITLE.flatMap(({ id, jokes }) => jokes.map((message) => ({ id, message }))).map((joke, i) => ({
+  id: joke.id,
+  image: jokeLink(i + 1),
+  message: joke.message,
+}));

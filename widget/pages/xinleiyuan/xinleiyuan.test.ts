@@ -23,7 +23,9 @@ describe('play corner', () => {
     screen = await open();
     // A tap on any part of the tile counts: the tile is one button.
     await screen.click(tiles()[i].querySelector('.corner-tile-go'));
-    expect(screen.host.opened).toEqual([{ name: 'Videoweqr', path: '../xiaohua/xiaohua', page: 'pages/xiaohua/xiaohua', params: { title } }]);
+    expect(screen.host.opened).toEqual([
+      { name: 'Videoweqr', path: '../xiaohua/xiaohua', page: 'pages/xiaohua/xiaohua', params: { title } },
+    ]);
     expect(screen.host.logLines).toContainEqual([{ title }]);
   });
 

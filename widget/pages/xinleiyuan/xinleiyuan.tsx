@@ -37,7 +37,12 @@ export class Main extends Screen<MainData> {
         <ul class="corner-tiles">
           {this.data.list.map((tile, i) => (
             <li key={tile.title}>
-              <button type="button" class={`corner-tile corner-tile-${i + 1}`} aria-label={`${tile.title}笑话`} onClick={() => this.clickItem(tile)}>
+              <button
+                type="button"
+                class={`corner-tile corner-tile-${i + 1}`}
+                aria-label={`${tile.title}笑话`}
+                onClick={() => this.clickItem(tile)}
+              >
                 <span class="corner-tile-name" aria-hidden="true">
                   {tile.title}
                 </span>

@@ -1,0 +1,71 @@
+// The one place that finds a Chromium for the browser tests, the benchmarks
+// and Lighthouse. In order: CHROME_PATH; a Chromium or Chrome installed on the
+// system; the Chromium that `npm install` brings on Linux (@sparticuz/chromium,
+// an optional dependency that carries its own binary).
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const HINT =
+  'No Chromium found: run `npm install` on Linux x64/arm64 (it brings one), install Chromium or Chrome, or set CHROME_PATH to its binary.';
+
+const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const SYSTEM_PATHS = [
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+  'C:\\Program Files\\Google\\Chrome\\Application\\chrome.exe',
+];
+
+function onPath(name) {
+  try {
+    const found = execFileSync(process.platform === 'win32' ? 'where' : 'which', [name], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .split('\n')[0]
+      .trim();
+    return found && existsSync(found) ? found : null;
+  } catch {
+    return null;
+  }
+}
+
+function systemChromium() {
+  for (const name of SYSTEM_NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return SYSTEM_PATHS.find((p) => existsSync(p)) ?? null;
+}
+
+async function packagedChromium() {
+  if (process.platform !== 'linux') return null;
+  let mod;
+  try {
+    mod = await import('@sparticuz/chromium');
+  } catch {
+    return null; // the optional dependency is not installed here
+  }
+  // The package's own launch arguments are for serverless hosts (--single-process
+  // does not suit pages with frames): only its binary is used, unpacked once
+  // into the temporary folder. It sets no environment off its own hosts.
+  const path = await mod.default.executablePath();
+  return path && existsSync(path) ? path : null;
+}
+
+/**
+ * Where Chromium is and where it came from; throws an Error whose message is
+ * the one-line hint when there is none.
+ * @returns {Promise<{ path: string, source: 'CHROME_PATH' | 'system' | 'npm' }>}
+ */
+export async function findChromium() {
+  const given = process.env.CHROME_PATH;
+  if (given) {
+    if (existsSync(given)) return { path: given, source: 'CHROME_PATH' };
+    throw new Error(`CHROME_PATH is set to ${given}, which does not exist. ${HINT}`);
+  }
+  const system = systemChromium();
+  if (system) return { path: system, source: 'system' };
+  const packaged = await packagedChromium();
+  if (packaged) return { path: packaged, source: 'npm' };
+  throw new Error(HINT);
+}
