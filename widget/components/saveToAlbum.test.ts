@@ -162,9 +162,9 @@ describe('PictureSaves', () => {
     const saves = new PictureSaves(host);
     const name = vi.fn(() => `${host.downloadCalls.length}.png`);
     for (let i = 0; i < 10; i++) saves.save('https://cdn.example/a.png', name, routes.savedFromWallpaper);
-    expect([host.downloadCalls.length, name.mock.calls.length, saves.busy]).toEqual([1, 1, true]);
+    expect([host.downloadCalls.length, name.mock.calls.length]).toEqual([1, 1]);
+    // A failed save ends it as well: the next tap saves again.
     host.downloadCalls[0].report({ state: DownloadState.failed, received: 0, total: 0, error: { code: 'net', message: '' } });
-    expect(saves.busy).toBe(false);
     saves.save('https://cdn.example/a.png', name, routes.savedFromWallpaper);
     expect(host.downloadCalls.map((c) => c.options.fileName)).toEqual(['0.png', '1.png']);
   });

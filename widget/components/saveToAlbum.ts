@@ -95,10 +95,6 @@ export class PictureSaves {
 
   constructor(private readonly host: Host) {}
 
-  get busy(): boolean {
-    return this.running;
-  }
-
   /** `SaveToAlbum`, unless a save of this screen still runs; the name is made only for a save that starts. */
   save(link: string, fileName: () => string, success: (handover: AlbumHandover) => RouteCall): void {
     if (this.running) return;
