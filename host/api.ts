@@ -56,13 +56,22 @@ export interface DownloadService {
   download(url: string, options: DownloadOptions, onReport: (report: DownloadReport) => void): void;
 }
 
-export interface AlbumResult {
-  status: boolean;
-  message?: string;
-}
+/** How a saved file left the app for the phone: its share sheet, or a download. */
+export type AlbumHandover = 'shared' | 'downloaded';
+
+/**
+ * Why a saved file did not leave the app: the user closed the share sheet,
+ * the browser refused the hand-off, this browser has no way to hand a file
+ * over, or the file could not be read or copied.
+ */
+export type AlbumMiss = 'dismissed' | 'refused' | 'impossible' | 'failed';
+
+/** `status` is true only when the file reached the phone; `message` says what happened, in the user's words. */
+export type AlbumResult =
+  { status: true; handover: AlbumHandover; message: string } | { status: false; handover: AlbumMiss; message: string };
 
 export interface AlbumService {
-  /** Saves the file at `path` (in the private file area) into the photo album. */
+  /** Keeps a copy of the file at `path` (in the private file area) and hands it to the phone. */
   saveMedia(path: string): Promise<AlbumResult>;
 }
 

@@ -1,6 +1,6 @@
 // Every opening of a window in the app, named by what it opens, and the
 // frames pages embed. Page paths are relative to the opening page's directory.
-import type { Host, PageParams } from '../host/api';
+import type { AlbumHandover, Host, PageParams } from '../host/api';
 
 export interface RouteCall {
   /** The page that opens the window; `path` is relative to its directory. */
@@ -52,8 +52,10 @@ export const routes = {
   // Pictures
   avatarFavorite: (image: string) => call(AVATAR_FAVORITES, 'asddasss', '../biaoqingxiangqing/biaoqingxiangqing', { image }),
   wallpaperFavorite: (image: string) => call(WALLPAPER_FAVORITES, 'asddas', '../bizhixiangqing/bizhixiangqing', { image }),
-  savedFromWallpaper: () => call(WALLPAPER_DETAIL, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong'),
-  savedFromAvatar: () => call(AVATAR_DETAIL, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong'),
+  /** The success screen says how the picture left the app: `handover`. */
+  savedFromWallpaper: (handover: AlbumHandover) =>
+    call(WALLPAPER_DETAIL, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong', { handover }),
+  savedFromAvatar: (handover: AlbumHandover) => call(AVATAR_DETAIL, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong', { handover }),
   // Play corner
   sudoku: () => call('pages/leyuan/leyuan', 'reee', '../../html/ShuDu/index'),
   jokes: () => call('pages/xiaohualyuan/xiaohualyuan', 'reee', '../xiaohua/xiaohua'),

@@ -139,7 +139,7 @@ export interface MemoryHostOptions {
   events?: EventService;
   clock?: FakeClock;
   seed?: number;
-  /** What the album answers; defaults to success. */
+  /** What the album answers; defaults to a file handed over as a download. */
   album?: (path: string) => AlbumResult | Promise<AlbumResult>;
 }
 
@@ -211,7 +211,7 @@ export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
     album: {
       async saveMedia(path) {
         albumSaves.push(path);
-        return options.album ? options.album(path) : { status: true };
+        return options.album ? options.album(path) : { status: true, handover: 'downloaded', message: '已下载到手机' };
       },
     },
     alerts: {

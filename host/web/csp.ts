@@ -13,6 +13,7 @@ export function contentSecurityPolicy(options: { header?: boolean } = {}): strin
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "media-src 'self' blob: https: http:",
+    // No blob: frames: a saved file's download link is followed in the top document, where this does not apply.
     "frame-src 'self' https: http:",
     "connect-src 'self' https: http:",
     "worker-src 'self'",

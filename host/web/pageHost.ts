@@ -7,7 +7,7 @@ import { showAlert } from './dialog';
 import { broadcastEvents } from './events';
 import { copyParams, decodeParams, encodeParams, handToShell, isRecord, type FromShell, type ToShell } from './protocol';
 import { localStore } from './store';
-import { opfsAlbum, opfsDownloads } from './files';
+import { browserFiles } from './files/browser';
 import { consoleLog } from './log';
 
 export const BASE = import.meta.env.BASE_URL;
@@ -92,13 +92,14 @@ export function createWebHost(win: Window = window): Host {
     },
   };
 
+  const files = browserFiles(win, log);
   return {
     page,
     params,
     windows,
     store: localStore(),
-    downloads: opfsDownloads(log),
-    album: opfsAlbum(log),
+    downloads: files.downloads,
+    album: files.album,
     alerts,
     events: broadcastEvents(),
     audio: elementAudio(),

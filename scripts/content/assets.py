@@ -139,12 +139,12 @@ def gif_frame(size, bg=None):
 
 def job_ui_gifs(root):
     ui = os.path.join(root, 'public/content/ui')
-    dark = hexc('#15121c')
-    # loading spinner: a ring of dots with a travelling bright head
+    # loading spinner: a ring of dots with a travelling bright head, transparent, its edges blended for the
+    # black loading cover it sits on
     frames = []
     n = 12
     for f in range(n):
-        c = gif_frame(120, dark)
+        c = gif_frame(120)
         for k in range(n):
             a = 2 * math.pi * k / n - math.pi / 2
             age = (f - k) % n
@@ -152,7 +152,7 @@ def job_ui_gifs(root):
             col = shade(ramp(np.array(k / n, F), BRAND), 1.25)
             c.fill(sd_circle(c.x, c.y, 60 + 36 * math.cos(a), 60 + 36 * math.sin(a), 5 + 3 * op), col, op)
         frames.append(c)
-    save_gif(frames, os.path.join(ui, 'loading.gif'), delay=7, colors=64)
+    save_gif(frames, os.path.join(ui, 'loading.gif'), delay=7, colors=64, transparent=True, matte=BLACK)
     # play icon: triangle in a circle with an expanding pulse ring
     frames = []
     for f in range(12):

@@ -444,13 +444,17 @@ def save_resized(c, path, w, h, quality=70):
                    input=data, check=True)
 
 
-def save_gif(frames, path, delay=8, colors=128, transparent=False, dither=False):
-    """frames: list of Canvas. delay in 1/100 s."""
+def save_gif(frames, path, delay=8, colors=128, transparent=False, dither=False, matte=None):
+    """frames: list of Canvas. delay in 1/100 s. matte: for a transparent GIF shown on one known colour, the
+    soft edges are blended into that colour and kept, rather than cut at half cover."""
     os.makedirs(os.path.dirname(path), exist_ok=True)
     with tempfile.TemporaryDirectory() as td:
         names = []
         for i, c in enumerate(frames):
-            if transparent:
+            if transparent and matte is not None:
+                c.rgb = c.rgb * c.a[..., None] + np.asarray(matte, F) * (1 - c.a[..., None])
+                c.a = (c.a >= 0.08).astype(F)
+            elif transparent:
                 c.a = (c.a >= 0.5).astype(F)
             data, _ = _pam(c, transparent)
             n = os.path.join(td, 'f%03d.%s' % (i, 'pam' if transparent else 'ppm'))

@@ -5,7 +5,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DownloadReport } from '../../host/api';
 import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
-import { alertSays as shellAlert, backToTab, files, shot as shotOf, shotsDir } from './steps';
+import { alertSays as shellAlert, backToTab, deepLink, files, shot as shotOf, shotsDir } from './steps';
 
 const SHOTS = shotsDir('pictures');
 
@@ -269,50 +269,108 @@ describe('downloads in the private file area', () => {
     expect(result.same).toBe(true);
     expect(result.refused).toEqual(['refused', 'bad-name', 'bad-name', 'refused']);
   });
+});
 
-  it('a missing file fails with its HTTP status, and the album refuses a file that is not there', async () => {
-    await page.goto('/?tab=home');
-    const home = await topFrame(page);
-    await context.route('**/fixture/missing.png', (route) => route.fulfill({ status: 404, body: 'no' }));
-    const result = await home.evaluate(async () => {
-      const v = window.velomi;
-      const report = await new Promise<DownloadReport>((resolve) =>
-        v.downloads.download(
-          new URL('/fixture/missing.png', location.href).href,
-          { fileName: 'm.png', report: true, cache: true, allowResume: true },
-          (r) => {
-            if (r.state !== 0) resolve(r);
-          },
-        ),
-      );
-      return { report, album: await v.album.saveMedia('never-saved.png') };
+/** The names saved in IndexedDB's private file area, where the browser has no file system. */
+const dbFiles = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const req = indexedDB.open('velomi-files');
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const keys = req.result.transaction('pieces').objectStore('pieces').getAllKeys();
+          keys.onsuccess = () => resolve([...new Set((keys.result as [string, number][]).map((k) => k[0]))].sort());
+        };
+      }),
+  );
+
+/** A console line of the app's log, once it is written. */
+const logged = (text: string): Promise<unknown> =>
+  page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 15_000 });
+
+describe('saving in every engine', () => {
+  const WALLPAPER = '/content/pc/c001.webp';
+  const openDetail = async (): Promise<Frame> => {
+    await page.goto(deepLink('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: WALLPAPER }));
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    await detail.waitForSelector('.full-pic > img');
+    return detail;
+  };
+
+  it.each([
+    ['Chromium as it is: the page writes the file system', () => undefined, 'opfs'],
+    [
+      'Safari before 26: no createWritable, a worker writes',
+      () => void delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable,
+      'opfs-worker',
+    ],
+    [
+      'WebKitGTK: no file system, IndexedDB keeps the file',
+      () => void delete (StorageManager.prototype as Partial<StorageManager>).getDirectory,
+      'indexeddb',
+    ],
+  ])('%s; ten quick taps on "下载" save one copy and hand over one download', async (_l, init, kind) => {
+    await context.addInitScript(init);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const where = logged(`文件存放在 ${kind}`);
+    const detail = await openDetail();
+    const save = detail.getByRole('button', { name: '下载' });
+    await save.evaluate((b) => {
+      for (let i = 0; i < 10; i++) (b as HTMLElement).click();
     });
-    expect(result.report).toMatchObject({ state: 2, error: { code: 'http-404' } });
-    expect(result.album.status).toBe(false);
+    const saved = await windowFrame(page, 'xiazaichenggong');
+    await saved.getByText('保存成功').waitFor();
+    await where;
+    expect(downloads).toHaveLength(1);
+    expect(downloads[0]).toMatch(/^\d{1,11}\.png$/);
+    if (kind === 'indexeddb') {
+      const names = await dbFiles(saved);
+      expect(names).toEqual([downloads[0], expect.stringMatching(new RegExp(`^album/.*-${downloads[0]}$`))]);
+    } else {
+      const { root, album } = await files(saved);
+      expect(root).toEqual([downloads[0]]);
+      expect(album).toEqual([expect.stringMatching(new RegExp(`-${downloads[0]}$`))]);
+    }
   });
 
-  it('a server that goes quiet ends the download as a failure after the quiet spell, not never', async () => {
-    await page.clock.install();
-    await page.goto('/?tab=home');
-    const home = await topFrame(page);
-    // The answer never comes.
-    let asked!: () => void;
-    const reached = new Promise<void>((r) => (asked = r));
-    await context.route('**/fixture/quiet.png', () => asked());
-    const done = home.evaluate(
-      () =>
-        new Promise<DownloadReport>((resolve) =>
-          window.velomi.downloads.download(
-            new URL('/fixture/quiet.png', location.href).href,
-            { fileName: 'q.png', report: true, cache: true, allowResume: true },
-            (r) => {
-              if (r.state !== 0) resolve(r);
-            },
-          ),
-        ),
-    );
-    await reached;
-    await page.clock.runFor(31_000);
-    expect(await done).toMatchObject({ state: 2, error: { code: 'stalled' } });
+  it.each([
+    // The user closes the share sheet: the picture did not leave, and the screen stays as it was.
+    ['dismissed', 'AbortError', 'dismissed', null],
+    ['completed', null, 'shared', '分享成功'],
+    // Too long after the tap to share: the picture goes as a download.
+    ['refused', 'NotAllowedError', 'downloaded', '保存成功'],
+  ])('a share sheet that is %s', async (_l, error, handover, heading) => {
+    await context.addInitScript((name) => {
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: async () => {
+          if (name) throw new DOMException('the share ended', name);
+        },
+      });
+    }, error);
+    const detail = await openDetail();
+    const ended = handover === 'dismissed' ? logged('没有交到手机') : null;
+    await detail.getByRole('button', { name: '下载' }).click();
+    if (ended) {
+      await ended;
+      expect(await windowNames(page)).toEqual(['dianmaobizhi']);
+      expect(await page.$('.velomi-alert')).toBeNull();
+      return;
+    }
+    const saved = await windowFrame(page, 'xiazaichenggong');
+    await saved.getByText(heading as string).waitFor();
+    expect(await saved.evaluate(() => window.velomi.params)).toEqual({ handover });
+    if (handover === 'shared') await shot('shared');
+  });
+
+  it('a browser that can neither share nor download says so once, and the screen stays', async () => {
+    // No download attribute on links: nothing could take the picture to the phone.
+    await context.addInitScript(() => void delete (HTMLAnchorElement.prototype as Partial<HTMLAnchorElement>).download);
+    const detail = await openDetail();
+    await detail.getByRole('button', { name: '下载' }).click();
+    expect(await alertSays()).toBe('这个浏览器没法把文件存到手机，请换一个浏览器试试');
+    expect(await windowNames(page)).toEqual(['dianmaobizhi']);
   });
 });

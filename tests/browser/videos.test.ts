@@ -160,10 +160,16 @@ describe('the video slider', () => {
       await route.continue();
     });
     const texts = () => slider.$$eval('.saving h2, .saving p', (els) => els.map((e) => e.textContent));
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
     await tap(page, slider, '.item:first-child .item-action:last-child');
     await slider.waitForSelector('.saving:not([hidden])');
     expect(await texts()).toEqual(['保存中...', '请稍候，正在保存数据。']);
     await shot(page, `${SHOTS}/saving.png`);
+    // The overlay holds the focus: keys move nothing beneath it, and Enter starts no second save.
+    expect(await slider.evaluate(() => document.activeElement?.className)).toBe('saving');
+    for (const key of ['ArrowDown', 'PageDown', 'Enter']) await page.keyboard.press(key);
+    expect((await sliderState(slider)).transform).toBe('translateX(0px)');
     release();
     await slider.waitForFunction(() => document.querySelector('.saving h2')?.textContent === '保存成功', undefined, { timeout: 15_000 });
     expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
@@ -174,6 +180,7 @@ describe('the video slider', () => {
     const album = (await files(slider)).album;
     const fileName = chosen.video.split('/').pop()!;
     expect(album).toHaveLength(1);
+    expect(downloads).toHaveLength(1);
     expect(album[0].endsWith(`-${fileName}`)).toBe(true);
   });
   it('a save whose download fails: the overlay goes, nothing is said and nothing lands in the album', async () => {

@@ -77,22 +77,31 @@ describe.each(screens)('the $name screen', (s) => {
     expect(screen.host.closed).toBe(1);
   });
 
-  it('"下载" saves the picture by its naming rule and opens the success screen once the album took it', async () => {
+  it('"下载" saves the picture by its naming rule and opens the success screen once it reached the phone', async () => {
     screen = await open();
     await screen.click(button('下载'));
-    await screen.click(button('下载'));
-    const names = screen.host.downloadCalls.map((c) => c.options.fileName);
-    if (s.stem) expect(names).toEqual(['stem', 'stem']);
-    else {
-      expect(names[0]).toMatch(/^\d{1,11}\.png$/);
-      expect(names[1]).not.toBe(names[0]);
-    }
-    for (const c of screen.host.downloadCalls) c.report({ state: 1, received: 1, total: 1, path: c.options.fileName });
+    const name = screen.host.downloadCalls[0].options.fileName;
+    if (s.stem) expect(name).toBe('stem');
+    else expect(name).toMatch(/^\d{1,11}\.png$/);
+    screen.host.downloadCalls[0].report({ state: 1, received: 1, total: 1, path: name });
     await tick();
     expect(screen.host.opened.map((w) => [w.name, w.page, w.params])).toEqual([
-      ['xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
-      ['xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', undefined],
+      ['xiazaichenggong', 'pages/xiazaichenggong/xiazaichenggong', { handover: 'downloaded' }],
     ]);
+  });
+
+  it('ten quick taps on "下载" save one copy; once it is over the next tap saves another', async () => {
+    screen = await open();
+    for (let i = 0; i < 10; i++) await screen.click(button('下载'));
+    expect(screen.host.downloadCalls).toHaveLength(1);
+    const first = screen.host.downloadCalls[0];
+    first.report({ state: 1, received: 1, total: 1, path: first.options.fileName });
+    await tick();
+    expect(screen.host.albumSaves).toHaveLength(1);
+    expect(screen.host.opened).toHaveLength(1);
+    await screen.click(button('下载'));
+    expect(screen.host.downloadCalls).toHaveLength(2);
+    if (!s.stem) expect(screen.host.downloadCalls[1].options.fileName).not.toBe(first.options.fileName);
   });
 
   it('a failed save shows nothing and the screen stays usable', async () => {

@@ -2,19 +2,19 @@
 // and save. The wallpaper detail screen and the two detail screens opened
 // from lists and favourites are this screen with their own list and naming.
 import type { JSX } from 'preact';
-import type { Host } from '../../host/api';
+import type { AlbumHandover, Host } from '../../host/api';
 import { Screen } from '../../host/screen';
 import { content } from '../config';
 import { routes, type RouteCall } from '../routes';
 import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from './pictureFavorites';
-import { linkStemName, randomPictureName, SaveToAlbum } from './saveToAlbum';
+import { linkStemName, PictureSaves, randomPictureName } from './saveToAlbum';
 
 export interface FullPictureKind {
   /** The favourites list a keep goes to, and the message when it is already there. */
   key: string;
   duplicate: string;
   fileName: (host: Host, link: string) => string;
-  success: () => RouteCall;
+  success: (handover: AlbumHandover) => RouteCall;
   /** Avatars are square: shown whole rather than cropped to the screen. */
   whole?: boolean;
 }
@@ -74,9 +74,11 @@ export abstract class FullPictureScreen extends Screen<FullPictureData> {
     new PictureFavorites(this.host).keepPicture(this.kind.key, this.image, this.kind.duplicate);
   };
 
+  private readonly saves = new PictureSaves(this.host);
+
   dowload = (): void => {
     if (!this.image) return;
-    SaveToAlbum(this.host, this.image, this.kind.fileName(this.host, this.image), this.kind.success());
+    this.saves.save(this.image, () => this.kind.fileName(this.host, this.image), this.kind.success);
   };
 
   render(): JSX.Element {

@@ -1,6 +1,6 @@
 // Saving a picture or video to the phone: download into the app's private
 // file area, then hand the file to the photo album.
-import { DownloadState, type Host } from '../../host/api';
+import { DownloadState, type AlbumHandover, type Host } from '../../host/api';
 import { go, type RouteCall } from '../routes';
 
 /** The longest name (in characters) the private file area is asked to hold; file systems stop near 255 bytes. */
@@ -32,49 +32,73 @@ export function linkStemName(link: string): string {
   return last.split('_')[0];
 }
 
+/** How a save ended: the file reached the phone (and how), or it did not, with what to tell the user if anything. */
+export type SaveOutcome = { saved: true; handover: AlbumHandover } | { saved: false; tell?: string };
+
 /**
- * Downloads `link` as `fileName` and saves the file into the album.
- * `done(true)` once the album took it; `done(false)` after a failed download or
- * album save, which only the diagnostic log hears of.
+ * Downloads `link` as `fileName`, then has the album keep it and hand it to
+ * the phone. A failed download or album step is only logged, and a share
+ * sheet the user closed leaves everything as it was; only a browser that
+ * cannot hand a file over at all is worth telling the user about.
  */
-export function downloadToAlbum(host: Host, link: string, fileName: string, done: (saved: boolean) => void): void {
+export function downloadToAlbum(host: Host, link: string, fileName: string, done: (outcome: SaveOutcome) => void): void {
   const url = host.checkLink(link);
   const name = safeFileName(fileName);
   if (!url) {
     host.log.log('err', JSON.stringify({ code: 'refused', message: 'link may not be downloaded' }));
-    done(false);
+    done({ saved: false });
     return;
   }
+  const failed = (): void => {
+    host.log.log('保存失败');
+    done({ saved: false });
+  };
   host.downloads.download(url, { fileName: name, report: true, cache: true, allowResume: true }, (report) => {
     if (report.state !== DownloadState.finished) {
       host.log.log('err', JSON.stringify(report.error ?? {}));
-      if (report.state === DownloadState.failed) done(false);
+      if (report.state === DownloadState.failed) done({ saved: false });
       return;
     }
-    host.album.saveMedia(report.path ?? name).then(
-      (result) => {
-        if (result && result.status === true) {
-          done(true);
-        } else {
-          host.log.log('保存失败');
-          done(false);
-        }
-      },
-      () => {
-        host.log.log('保存失败');
-        done(false);
-      },
-    );
+    host.album.saveMedia(report.path ?? name).then((result) => {
+      if (result?.status === true) done({ saved: true, handover: result.handover });
+      else if (result?.handover === 'dismissed') done({ saved: false });
+      else if (result?.handover === 'impossible' || result?.handover === 'refused') {
+        host.log.log('保存失败', result.handover);
+        done({ saved: false, tell: result.message });
+      } else failed();
+    }, failed);
   });
 }
 
 /**
- * Saves a picture to the album and, once the album took it, opens the
- * download-success screen by `success`. Every failure goes to the log only;
- * the calling screen stays as it was.
+ * Saves a picture to the album and, once it reached the phone, opens the
+ * download-success screen by `success`. `ended` runs once the save is over,
+ * whichever way it went.
  */
-export function SaveToAlbum(host: Host, link: string, fileName: string, success: RouteCall): void {
-  downloadToAlbum(host, link, fileName, (saved) => {
-    if (saved) go(host, success);
+export function SaveToAlbum(
+  host: Host,
+  link: string,
+  fileName: string,
+  success: (handover: AlbumHandover) => RouteCall,
+  ended: () => void = () => undefined,
+): void {
+  downloadToAlbum(host, link, fileName, (outcome) => {
+    ended();
+    if (outcome.saved) go(host, success(outcome.handover));
+    else if (outcome.tell) void host.alerts.alert(outcome.tell, '提示');
   });
+}
+
+/** A screen's saves, one at a time: a tap while one runs starts nothing, so ten quick taps save one copy. */
+export class PictureSaves {
+  private running = false;
+
+  constructor(private readonly host: Host) {}
+
+  /** `SaveToAlbum`, unless a save of this screen still runs; the name is made only for a save that starts. */
+  save(link: string, fileName: () => string, success: (handover: AlbumHandover) => RouteCall): void {
+    if (this.running) return;
+    this.running = true;
+    SaveToAlbum(this.host, link, fileName(), success, () => (this.running = false));
+  }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadState } from '../../../host/api';
 import { MemoryStore, useMemoryHost, type MemoryHost } from '../../../host/testing/memoryHost';
 import { VIDEO_FAVORITES_KEY } from '../../components/videoFavorites';
-import { SAVED, SAVED_NOTICE_MS, SAVING } from './saveVideo';
+import { SAVED, SAVED_NOTICE_MS, SAVING, SHARED } from './saveVideo';
 import { VideoSlider } from './slider';
 
 const records = [0, 1, 2].map((i) => ({
@@ -47,7 +47,8 @@ describe('opening', () => {
     expect(sources()).toEqual(['http://velomi.test/content/video/clip00.mp4', null, null]);
     expect(slider.strip.children).toHaveLength(3);
     const v = slider.items[0].video as HTMLVideoElement;
-    expect([v.hasAttribute('playsinline'), v.controls, v.querySelector('source')?.type]).toEqual([true, true, 'video/mp4']);
+    // No controls of the browser's own over the full-page video.
+    expect([v.hasAttribute('playsinline'), v.controls, v.querySelector('source')?.type]).toEqual([true, false, 'video/mp4']);
   });
 
   it('shows the loading cover over everything until a video plays', () => {
@@ -56,6 +57,18 @@ describe('opening', () => {
     slider.items[0].video!.dispatchEvent(new Event('playing'));
     expect(slider.coverShown).toBe(false);
     expect(host.logLines).toContainEqual(['开始播放']);
+  });
+
+  it.each(['ArrowDown', 'PageDown'])('the key %s does not move the strip under the cover', (key) => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    slider.touchStart(600);
+    slider.touchEnd(300);
+    expect(slider.currentIndex).toBe(0);
+    expect(slider.viewport.hasAttribute('inert')).toBe(true);
+    slider.items[0].video!.dispatchEvent(new Event('playing'));
+    expect(slider.viewport.hasAttribute('inert')).toBe(false);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(slider.currentIndex).toBe(1);
   });
 
   it('starts loading the next video only once the current one plays', () => {
@@ -132,6 +145,15 @@ describe('swiping', () => {
     press('PageUp');
     expect(slider.currentIndex).toBe(1);
     expect(paused()).toEqual([true, false, true]);
+  });
+
+  it('a tap on the video pauses it with a play mark, and the next tap plays it on from there', () => {
+    const v = slider.items[0].video!;
+    v.currentTime = 1.2;
+    v.click();
+    expect([v.paused, slider.items[0].root.classList.contains('paused')]).toEqual([true, true]);
+    v.click();
+    expect([v.paused, v.currentTime, slider.items[0].root.classList.contains('paused')]).toEqual([false, 1.2, false]);
   });
 
   it('with one record, no swipe has any effect', () => {
@@ -228,6 +250,11 @@ describe('saveVideoUrl', () => {
 
 describe('xiazai', () => {
   const texts = () => [slider.saving.root.querySelector('h2')?.textContent, slider.saving.root.querySelector('p')?.textContent];
+  const saveButton = () => slider.items[0].root.querySelector<HTMLButtonElement>('[data-action="save"]')!;
+  const started = () => {
+    open();
+    slider.items[0].video!.dispatchEvent(new Event('playing'));
+  };
 
   it('the button "下载" shows the saving texts, then the saved texts, then goes after 2000 ms', async () => {
     open([{ ...records[0], video: 'https://cdn.example/v/clip.mp4?sign=a/b&t=1' }]);
@@ -250,6 +277,15 @@ describe('xiazai', () => {
     expect(slider.saving.shown).toBe(false);
   });
 
+  it('a video handed to the share sheet says it was shared, not saved to the album', async () => {
+    open();
+    vi.spyOn(host.album, 'saveMedia').mockResolvedValue({ status: true, handover: 'shared', message: '已分享' });
+    slider.xiazai(0);
+    host.downloadCalls[0].report({ state: DownloadState.finished, received: 1, total: 1, path: 'clip00.mp4' });
+    await flush();
+    expect(texts()).toEqual([SHARED.heading, SHARED.line]);
+  });
+
   it('keeps a query part whole in the file name', () => {
     open([{ ...records[0], video: 'https://cdn.example/v/clip.mp4?size=1' }]);
     slider.xiazai(0);
@@ -266,24 +302,69 @@ describe('xiazai', () => {
     expect(texts()).toEqual([SAVING.heading, SAVING.line]);
   });
 
+  it('one save at a time: ten taps, and Enter on the still-focused "下载", start one save', async () => {
+    started();
+    saveButton().focus();
+    for (let i = 0; i < 10; i++) saveButton().click();
+    saveButton().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    slider.xiazai(0);
+    expect(host.downloadCalls).toHaveLength(1);
+    // The overlay holds the focus and what it covers is inert, until it goes.
+    expect(slider.viewport.hasAttribute('inert')).toBe(true);
+    expect(slider.unmute.hasAttribute('inert')).toBe(true);
+    host.downloadCalls[0].report({ state: DownloadState.finished, received: 1, total: 1, path: 'clip00.mp4' });
+    await flush();
+    host.clock.advance(SAVED_NOTICE_MS);
+    expect(slider.viewport.hasAttribute('inert')).toBe(false);
+    saveButton().click();
+    expect(host.downloadCalls).toHaveLength(2);
+  });
+
+  it.each(['ArrowDown', 'PageDown'])('the key %s does not move the strip under the saving overlay', async (key) => {
+    started();
+    slider.xiazai(0);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    slider.touchStart(600);
+    slider.touchEnd(300);
+    expect(slider.currentIndex).toBe(0);
+    host.downloadCalls[0].report({ state: DownloadState.failed, received: 0, total: 0, error: { code: 'net', message: '' } });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    expect(slider.currentIndex).toBe(1);
+  });
+
   it.each([
     [
       'a failed download',
       (c: MemoryHost['downloadCalls'][0]) =>
         c.report({ state: DownloadState.failed, received: 0, total: 0, error: { code: 'net', message: 'x' } }),
+      { status: false, handover: 'failed', message: '保存失败' } as const,
+      [],
     ],
     [
       'a refused album save',
       (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.finished, received: 1, total: 1, path: 'p' }),
+      { status: false, handover: 'failed', message: '保存失败' } as const,
+      [],
     ],
-  ])('after %s the overlay goes and nothing is said', async (_l, fail) => {
+    [
+      'a closed share sheet',
+      (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.finished, received: 1, total: 1, path: 'p' }),
+      { status: false, handover: 'dismissed', message: '没有分享' } as const,
+      [],
+    ],
+    [
+      'a browser that cannot hand a file over',
+      (c: MemoryHost['downloadCalls'][0]) => c.report({ state: DownloadState.finished, received: 1, total: 1, path: 'p' }),
+      { status: false, handover: 'impossible', message: '存不了' } as const,
+      [{ message: '存不了' }],
+    ],
+  ])('after %s the overlay goes and only a browser that cannot save says so', async (_l, fail, result, alerts) => {
     open();
-    const album = vi.spyOn(host.album, 'saveMedia').mockResolvedValue({ status: false });
+    vi.spyOn(host.album, 'saveMedia').mockResolvedValue(result);
     slider.xiazai(0);
     fail(host.downloadCalls[0]);
     await flush();
     expect(slider.saving.shown).toBe(false);
-    expect(host.alertsShown).toEqual([]);
-    album.mockRestore();
+    expect(host.alertsShown).toEqual(alerts);
   });
 });

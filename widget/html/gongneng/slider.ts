@@ -5,6 +5,7 @@ import type { Host } from '../../../host/api';
 import { startPlayback } from '../../components/playback';
 import { keepVideo, type KeepOutcome, type KeptVideo } from '../../components/videoFavorites';
 import { content } from '../../config';
+import { CoveringLayer } from './layer';
 import { saveVideo, SavingOverlay } from './saveVideo';
 import { keyDirection, stepIndex, swipeDirection, type Direction } from './swipe';
 
@@ -44,6 +45,7 @@ export class VideoSlider {
   readonly viewport: HTMLElement;
   readonly strip: HTMLElement;
   readonly cover: HTMLElement;
+  private readonly loading: CoveringLayer;
   readonly unmute: HTMLButtonElement;
   readonly saving: SavingOverlay;
   /** Once any video has played, the loading cover never comes back. */
@@ -87,8 +89,11 @@ export class VideoSlider {
       this.cover.append(this.text('p', 'loading-empty', '暂无可播放的视频'));
     }
 
-    this.saving = new SavingOverlay(this.doc);
+    const beneath = (): HTMLElement[] => [this.viewport, this.unmute];
+    this.saving = new SavingOverlay(this.doc, beneath);
+    this.loading = new CoveringLayer(this.cover, beneath);
     root.append(this.viewport, this.unmute, this.saving.root, this.cover);
+    this.loading.show();
 
     this.viewport.addEventListener('touchstart', (e) => this.touchStart(e.touches[0]?.clientY ?? 0), { passive: true });
     this.viewport.addEventListener('touchend', (e) => {
@@ -98,7 +103,7 @@ export class VideoSlider {
     this.doc.defaultView?.addEventListener('resize', () => this.place(false));
     this.doc.addEventListener('keydown', (e) => {
       const direction = keyDirection(e);
-      if (!direction) return;
+      if (!direction || this.covered) return;
       e.preventDefault();
       this.slideVideo(direction);
     });
@@ -141,6 +146,10 @@ export class VideoSlider {
   private listen(): void {
     const indexOf = (e: Event): number => Number((e.target as HTMLElement).closest<HTMLElement>('.item')?.dataset.index);
     this.strip.addEventListener('click', (e) => {
+      if ((e.target as HTMLElement).classList.contains('item-video')) {
+        this.togglePause(indexOf(e));
+        return;
+      }
       const button = (e.target as HTMLElement).closest<HTMLElement>('.item-action');
       const index = Number(button?.dataset.index);
       if (!button || !Number.isInteger(index)) return;
@@ -168,7 +177,7 @@ export class VideoSlider {
 
   touchEnd(y: number): void {
     const direction = swipeDirection(this.startY, y);
-    if (direction) this.slideVideo(direction);
+    if (direction && !this.covered) this.slideVideo(direction);
   }
 
   slideVideo(direction: Direction): void {
@@ -200,7 +209,12 @@ export class VideoSlider {
   }
 
   get coverShown(): boolean {
-    return !this.cover.hidden;
+    return this.loading.shown;
+  }
+
+  /** The loading cover or the saving overlay lies over the strip: nothing beneath answers. */
+  get covered(): boolean {
+    return this.loading.shown || this.saving.shown;
   }
 
   /** Moves the strip to the current item; animated for a slide, at once for a resize. */
@@ -211,9 +225,23 @@ export class VideoSlider {
     this.items.forEach((item, i) => (item.root.inert = i !== this.currentIndex));
   }
 
+  /** A tap on the video: pauses it, or plays it on from where it stopped. */
+  togglePause(index: number): void {
+    const item = this.items[index];
+    const video = item?.video;
+    if (!video) return;
+    if (video.paused) {
+      this.startItem(index);
+      return;
+    }
+    video.pause();
+    item.root.classList.add('paused');
+  }
+
   private startItem(index: number): void {
     const video = this.arm(index);
     if (!video) return;
+    this.items[index].root.classList.remove('paused');
     video.muted = this.muted;
     startPlayback(video, {
       muted: () => this.soundRefused(),
@@ -243,10 +271,9 @@ export class VideoSlider {
     video.playsInline = true;
     video.setAttribute('playsinline', '');
     video.setAttribute('webkit-playsinline', '');
-    // Its own controls, without the full-screen button (the timeline is hidden by style).
-    video.setAttribute('controlslist', 'nofullscreen nodownload noremoteplayback');
+    // No controls of the browser's own over the full-page video: a tap pauses and resumes it.
     video.setAttribute('disablepictureinpicture', '');
-    video.controls = true;
+    video.setAttribute('disableremoteplayback', '');
     video.preload = 'auto';
     video.muted = this.muted;
     const source = this.doc.createElement('source');
@@ -286,7 +313,7 @@ export class VideoSlider {
   private hideCover(): void {
     if (this.started || this.videoUrls.length === 0) return;
     this.started = true;
-    this.cover.hidden = true;
+    this.loading.hide();
   }
 
   private el(tag: string, cls: string): HTMLElement {

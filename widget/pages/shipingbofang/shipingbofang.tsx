@@ -76,7 +76,9 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
                 <img class="game-video-picture" src={game.image} alt="" />
                 <img class="game-video-play" src={PLAY_ICON} alt="" width={40} height={40} />
               </span>
-              <span class="game-video-title">{game.title}</span>
+              <span class="game-video-title">
+                <span>{game.title}</span>
+              </span>
             </button>
           ))}
         </div>

@@ -77,10 +77,22 @@ describe('the avatar detail screen', () => {
     screen.host.downloadCalls[0].report({ state: 1, received: 1, total: 1, path: 'first' });
     await new Promise((r) => setTimeout(r, 0));
     expect(screen.host.opened).toEqual([
-      expect.objectContaining({ name: 'xiazaichenggong', page: 'pages/xiazaichenggong/xiazaichenggong', params: undefined }),
+      expect.objectContaining({
+        name: 'xiazaichenggong',
+        page: 'pages/xiazaichenggong/xiazaichenggong',
+        params: { handover: 'downloaded' },
+      }),
     ]);
     await screen.click(action('返回'));
     expect(screen.host.closed).toBe(1);
+  });
+
+  it('ten quick taps on save start one save, even after another avatar is picked meanwhile', async () => {
+    screen = await open();
+    for (let i = 0; i < 5; i++) await screen.click(action('保存到相册'));
+    await screen.click(picks()[1]);
+    for (let i = 0; i < 5; i++) await screen.click(action('保存到相册'));
+    expect(screen.host.downloadCalls.map((c) => c.options.fileName)).toEqual(['first']);
   });
 
   it('"onClosed" on "touxiangxiangqing" removes the slot for good', async () => {

@@ -6,7 +6,7 @@ import { AdSlot, listenAdSlot } from '../../components/AdSlot';
 import { BUTTON_ICONS, byLinkStem, pictureParam } from '../../components/fullPicture';
 import { getdata } from '../../components/getdata';
 import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY, PictureFavorites } from '../../components/pictureFavorites';
-import { SaveToAlbum } from '../../components/saveToAlbum';
+import { PictureSaves } from '../../components/saveToAlbum';
 import { AvatarSet } from '../../catalogue/avatarSet';
 import type { PictureEntry } from '../../catalogue/types';
 import { content } from '../../config';
@@ -49,10 +49,12 @@ export class Touxiangxiangqing extends Screen<TouxiangData> {
     new PictureFavorites(this.host).keepPicture(AVATAR_FAVORITES_KEY, this.data.src, AVATAR_DUPLICATE);
   };
 
+  private readonly saves = new PictureSaves(this.host);
+
   xiazai = (): void => {
     const src = this.data.src;
     if (!src) return;
-    SaveToAlbum(this.host, src, byLinkStem(this.host, src), routes.savedFromAvatar());
+    this.saves.save(src, () => byLinkStem(this.host, src), routes.savedFromAvatar);
   };
 
   render(): JSX.Element {
