@@ -32,21 +32,19 @@ export function hostDeps(): EngineDeps {
 
 const TIMER_LABEL = '[create] Create success! time consuming: ';
 
-// Row, column and box of each flat position 0..80, the 20 peers of each
-// (the cells sharing its row, column or box), and the search's scratch space:
-// one page runs one search at a time, so they are shared.
+// Row, column and box of each flat position 0..80, the peers of each that come
+// after it in reading order (the later cells sharing its row, column or box),
+// and the search's scratch space: one page runs one search at a time, so they
+// are shared.
 const ROW = Uint8Array.from({ length: 81 }, (_, p) => Math.floor(p / 9));
 const COL = Uint8Array.from({ length: 81 }, (_, p) => p % 9);
 const BOX = Uint8Array.from({ length: 81 }, (_, p) => 3 * Math.floor(p / 27) + Math.floor((p % 9) / 3));
-const PEER_COUNT = 20;
-const PEERS = Uint8Array.from({ length: 81 * PEER_COUNT }, (_, i) => {
-  const p = Math.floor(i / PEER_COUNT);
-  let k = i % PEER_COUNT;
-  for (let q = 0; q < 81; q++) {
-    if (q !== p && (ROW[q] === ROW[p] || COL[q] === COL[p] || BOX[q] === BOX[p]) && k-- === 0) return q;
-  }
-  return p;
-});
+const laterPeers = Array.from({ length: 81 }, (_, p) =>
+  Array.from({ length: 80 - p }, (_, k) => p + 1 + k).filter((q) => ROW[q] === ROW[p] || COL[q] === COL[p] || BOX[q] === BOX[p]),
+);
+/** Cell p's later peers are LATER[LATER_FROM[p]] up to LATER[LATER_FROM[p + 1]]. */
+const LATER = Uint8Array.from(laterPeers.flat());
+const LATER_FROM = Uint16Array.from({ length: 82 }, (_, p) => laterPeers.slice(0, p).reduce((n, l) => n + l.length, 0));
 /** All nine places of the trial order. */
 const ALL = 0x1ff;
 const scratch = {
@@ -58,8 +56,6 @@ const scratch = {
   /** Bit of each digit's place in the trial order. */
   bitOf: new Uint16Array(10),
   open: new Uint8Array(81),
-  /** Cells the search is to fill, whether filled yet or not. */
-  searched: new Uint8Array(81),
   /** Next place in the trial order to try, per open cell. */
   tried: new Uint8Array(81),
 };
@@ -137,7 +133,7 @@ export class Sudoku {
    */
   tryit(row: number, column: number): boolean {
     const g = this._sudoku;
-    const { cells, rows, cols, boxes, bitOf, open, searched, tried } = scratch;
+    const { cells, rows, cols, boxes, bitOf, open, tried } = scratch;
     const order = this.BASE;
     for (let k = 0; k < 9; k++) bitOf[order[k]] = 1 << k;
     rows.fill(0);
@@ -148,14 +144,12 @@ export class Sudoku {
     for (let p = 0; p < 81; p++) {
       const v = g[ROW[p]][COL[p]];
       cells[p] = v;
-      searched[p] = 0;
       if (v) {
         const bit = bitOf[v];
         rows[ROW[p]] |= bit;
         cols[COL[p]] |= bit;
         boxes[BOX[p]] |= bit;
       } else if (p >= start) {
-        searched[p] = 1;
         open[n] = p;
         tried[n++] = 0;
       }
@@ -312,12 +306,16 @@ export class Sudoku {
   }
 }
 
-/** Whether a cell sharing a unit with `p`, still to be filled, has no digit left. */
+/**
+ * Whether an empty cell after `p` that shares its row, column or box has no
+ * digit left. Every empty cell after the one being filled is still to be
+ * filled by the search, and only `p`'s peers lost a digit by its filling.
+ */
 function leavesACellWithoutDigit(p: number): boolean {
-  const { cells, rows, cols, boxes, searched } = scratch;
-  for (let i = p * PEER_COUNT, end = i + PEER_COUNT; i < end; i++) {
-    const q = PEERS[i];
-    if (searched[q] && !cells[q] && (rows[ROW[q]] | cols[COL[q]] | boxes[BOX[q]]) === ALL) return true;
+  const { cells, rows, cols, boxes } = scratch;
+  for (let i = LATER_FROM[p], end = LATER_FROM[p + 1]; i < end; i++) {
+    const q = LATER[i];
+    if (!cells[q] && (rows[ROW[q]] | cols[COL[q]] | boxes[BOX[q]]) === ALL) return true;
   }
   return false;
 }
