@@ -220,7 +220,7 @@ describe('Sudoku', () => {
     const [a, b, d] = await Promise.all([rect(cell(0, 1)), rect(cell(0, 2)), rect(cell(0, 3))]);
     const cellGap = b.left - a.right;
     const boxGap = d.left - b.right;
-    expect(boxGap).toBeGreaterThanOrEqual(2.5 * cellGap);
+    expect(boxGap).toBeGreaterThanOrEqual(3 * cellGap);
     // The score box stands at the top right with restart and power.
     const [score, restart] = await Promise.all([rect('#fengshu'), rect('#game .restart')]);
     expect(score.left).toBeGreaterThan(page.viewportSize()!.width / 3);
