@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { gridIndexToMap, mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { seededRandom } from '../../host/testing/memoryHost';
-import { windowFrame } from './chromium';
+import { windowFrame, windowNames } from './chromium';
 import { deepLink, seedStorage, shot, shotsDir, startSudokuLevel, stored, useWatchedPhones } from './steps';
 
 const SHOTS = shotsDir('sudoku');
@@ -227,7 +227,7 @@ describe('Sudoku', () => {
     expect(score.right).toBeLessThanOrEqual(restart.left);
   });
 
-  it('an unfinished board outlives a reload and the power button; "重新开始" clears it', async () => {
+  it('an unfinished board outlives a reload, the power button and the back gesture; "重新开始" clears it', async () => {
     const page = await phones.start(SUDOKU);
     let frame = await sudokuIn(page);
     await startSudokuLevel(frame);
@@ -260,6 +260,14 @@ describe('Sudoku', () => {
     await frame.tap('#game .power');
     await expect.poll(() => topView(frame)).toBe('level');
     await frame.tap(level(1));
+    await expect.poll(() => boardGrid(frame)).toEqual(played);
+
+    // The back gesture closes the window; opened again, the level goes on.
+    await page.goBack();
+    await expect.poll(() => windowNames(page)).toEqual([]);
+    await page.goto(SUDOKU);
+    frame = await sudokuIn(page);
+    await startSudokuLevel(frame);
     await expect.poll(() => boardGrid(frame)).toEqual(played);
 
     await frame.tap('#game .restart');
