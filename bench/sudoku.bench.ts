@@ -90,7 +90,7 @@ export default function run() {
     const median = figure(engine, 'median');
     figures.push(
       { ...median, peer: `sudoku-gen ${word} median`, budget: { ratio: 3 } },
-      { ...figure(engine, 'p99'), peer: `sudoku-gen ${word} p99` },
+      { ...figure(engine, 'p99'), peer: `sudoku-gen ${word} p99`, budget: { ratio: 1 } },
       { ...figure(engine, 'worst'), peer: `sudoku-gen ${word} worst`, budget: { max: 3000 } },
     );
     for (const other of ['@algorithm.ts/sudoku', 'scanning check']) {

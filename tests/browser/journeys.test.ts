@@ -3,7 +3,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
-import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { GameSet } from '../../widget/pages/haowan/gameSet';
 import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
@@ -209,7 +208,8 @@ describe('Sudoku by keyboard', () => {
       if (r < 8) await page.keyboard.press('ArrowDown');
     }
     await sudoku.waitForSelector('#win.show');
-    expect(await sudoku.evaluate(() => document.activeElement?.getAttribute('data-index'))).toBe(String(mapToGridIndex([8, 8])));
+    // The overlay takes the focus from the board.
+    expect(await sudoku.evaluate(() => document.activeElement?.id)).toBe('win');
     await expect.poll(() => stored(sudoku, 'SUDOKU_COMPLETE'), { timeout: 5000 }).toBe('1');
   });
 });

@@ -6,12 +6,16 @@ import type { Timers } from '../../../host/api';
 import { gridIndexToMap, mapToGridIndex, peersOf } from './cellIndex';
 import { keyboardPlay } from './keyboard';
 import { addEvent, findTarget } from './routing';
-import type { Sudoku } from './sudoku';
+import type { Grid, Sudoku } from './sudoku';
 
 /** What the board needs of the game around it. */
 export interface BoardOwner {
   readonly sudoku: Sudoku | undefined;
+  /** False once the grid is solved: the board takes no more digits or marks until the next start. */
+  readonly playing: boolean;
   gameOver(): void;
+  /** A digit or a mark changed and the grid is not solved. */
+  boardChanged(): void;
   audioPlay(file: 'water' | 'bubble', volume: number): void;
   /** Gives the score box a new value, just before a tapped digit is set. */
   newScore(): void;
@@ -92,8 +96,51 @@ export class Board {
     const sudoku = this.owner.sudoku;
     if (!sudoku) return;
     cell.setAttribute('aria-label', cellName(row, column, digit, false));
-    if (sudoku.setSudoku([row, column], digit)) this.owner.gameOver();
-    else this.setInvalidGrid();
+    if (sudoku.setSudoku([row, column], digit)) {
+      this.owner.gameOver();
+    } else {
+      this.setInvalidGrid();
+      this.owner.boardChanged();
+    }
+  }
+
+  /** Each cell's candidate marks by [row][column], bit d − 1 for digit d. */
+  marks(): number[][] {
+    const out = Array.from({ length: 9 }, () => new Array<number>(9).fill(0));
+    this.gridNumbers.forEach((cell, i) => {
+      const [row, column] = gridIndexToMap(i);
+      cell.querySelectorAll('.grid-small b').forEach((b, d) => {
+        if (b.classList.contains('candidate')) out[row][column] |= 1 << d;
+      });
+    });
+    return out;
+  }
+
+  /**
+   * Puts a kept board back over the filled puzzle: the player's digits into
+   * the open cells and the engine, the marks into the pads, and the clash
+   * marks of what stands there.
+   */
+  showSaved(grid: Grid, marks: number[][]): void {
+    const sudoku = this.owner.sudoku;
+    if (!sudoku) return;
+    this.gridNumbers.forEach((cell, i) => {
+      if (cell.hasAttribute('data-freeze')) return;
+      const [row, column] = gridIndexToMap(i);
+      const v = grid[row][column];
+      sudoku.getSudoku()[row][column] = v;
+      label(cell).textContent = v ? String(v) : '';
+      cell.setAttribute('aria-label', cellName(row, column, v, false));
+      cell.querySelectorAll('.grid-small b').forEach((b, d) => {
+        const on = (marks[row][column] & (1 << d)) !== 0;
+        b.classList.toggle('candidate', on);
+        if (on) b.setAttribute('aria-pressed', 'true');
+        else b.removeAttribute('aria-pressed');
+      });
+      this.toggleSmallNumber(cell);
+    });
+    sudoku.mapInvalid();
+    this.setInvalidGrid();
   }
 
   toggleSmallNumber(cell: HTMLElement): void {
@@ -152,14 +199,14 @@ export class Board {
 
   clickSmallNumber(small: HTMLElement): void {
     const cell = enclosingCell(small);
-    if (!cell) return;
+    if (!cell || !this.owner.playing) return;
     this.owner.newScore();
     this.setNumber(cell, Number(small.textContent));
   }
 
   rightClickSmallNumber(small: HTMLElement): void {
     const cell = enclosingCell(small);
-    if (!cell) return;
+    if (!cell || !this.owner.playing) return;
     small.classList.toggle('candidate');
     small.setAttribute('aria-pressed', String(small.classList.contains('candidate')));
     this.owner.audioPlay('bubble', 0.5);
@@ -173,6 +220,7 @@ export class Board {
 
   /** Empties a cell: its digit and its candidates. */
   clearCell(cell: HTMLElement): void {
+    if (!this.owner.playing) return;
     this.clearSmallNumber(cell);
     this.setNumber(cell, 0);
   }

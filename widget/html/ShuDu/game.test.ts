@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore, type FakeTrack } from '../../../host/testing/memoryHost';
 import { levelToDifficulty } from './levels';
 import { MUSIC_VOLUME, audioSrcMusic, audioSrcSound } from './music';
@@ -97,7 +97,7 @@ describe('switching views', () => {
 });
 
 describe('start', () => {
-  it('stores the first puzzle of level 1 as compact JSON; starting again shows it without the player digits', () => {
+  it('stores the first puzzle of level 1 as compact JSON; after a restart, starting again shows it without the player digits', () => {
     const p = openPage();
     p.game.start(1);
     const text = p.host.store.get('SUDOKU')!;
@@ -109,6 +109,7 @@ describe('start', () => {
     const open = p.game.board.gridNumbers.findIndex((c) => c.classList.contains('grid-number-input'));
     p.game.setNumber(p.cell(open), 5);
     expect(JSON.parse(p.host.store.get('SUDOKU')!)).toEqual(list);
+    p.game.restart();
     p.game.start(1);
     expect(p.game.sudoku!.getSudoku()).toEqual(list[0]);
     expect(p.cell(open).querySelector('.number')!.textContent).toBe('');
@@ -194,7 +195,7 @@ describe('gameOver', () => {
 
   it.each([
     ['level 160 writes "160" and unlocks nothing more', 160, '150', '160'],
-    ['level 3 after level 10 writes "3" and locks nothing', 3, '10', '3'],
+    ['replaying level 3 after level 10 keeps "10" and locks nothing', 3, '10', '10'],
   ])('%s', (_name, level, before, after) => {
     const p = openPage(stored(160, { SUDOKU_COMPLETE: before }));
     const unlockedBefore = p.unlocked();
@@ -376,5 +377,166 @@ describe('failed writes', () => {
     expect(store.get('SUDOKU_COMPLETE')).toBeNull();
     expect(p.unlocked()).toEqual([1, 2]);
     expect(p.game.view.notice.textContent).toContain('没能保存');
+  });
+});
+
+describe('progress never goes back', () => {
+  it('replaying an earlier level keeps the higher completion, also when another tab recorded it meanwhile', () => {
+    const store = new MemoryStore(stored(8, { SUDOKU_COMPLETE: '2' }));
+    const p = openPage({}, 1, store);
+    store.set('SUDOKU_COMPLETE', '7'); // another tab
+    p.game.start(1);
+    p.game.gameOver();
+    expect(store.get('SUDOKU_COMPLETE')).toBe('7');
+    expect(p.unlocked()).toEqual(range(1, 8));
+    expect(openPage({}, 2, store).unlocked()).toEqual(range(1, 8));
+  });
+
+  it('a puzzle another tab stored meanwhile is played as stored, and a new one is written after it', () => {
+    const store = new MemoryStore(stored(1));
+    const p = openPage({}, 1, store);
+    const theirs = [...puzzles(1), JSON.parse(JSON.stringify(puzzles(1)[0]))];
+    theirs[1][4][4] = 0;
+    store.set('SUDOKU', JSON.stringify(theirs)); // another tab stored level 2
+    p.game.start(2);
+    expect(p.game.sudoku!.getSudoku()).toEqual(theirs[1]);
+    expect(store.get('SUDOKU')).toBe(JSON.stringify(theirs));
+    p.game.start(3);
+    const list = JSON.parse(store.get('SUDOKU')!);
+    expect(list.slice(0, 2)).toEqual(theirs);
+    expect(list).toHaveLength(3);
+    expect(list[2]).toEqual(p.game.sudoku!.getSudoku());
+  });
+
+  it('a puzzle this page could not store stays at its place when the list is read again', () => {
+    const store = new MemoryStore();
+    const p = openPage({}, 1, store);
+    store.full = true;
+    p.game.start(1);
+    const mine = p.game.sudoku!.copy(p.game.sudoku!.getSudoku());
+    store.full = false;
+    p.game.start(1);
+    expect(p.game.sudoku!.getSudoku()).toEqual(mine);
+    p.game.start(2);
+    expect(JSON.parse(store.get('SUDOKU')!)[0]).toEqual(mine);
+  });
+});
+
+describe('a stored puzzle that cannot be played', () => {
+  const clashing = () => {
+    const g = puzzles(1)[0];
+    g[0][0] = g[0][1];
+    return g;
+  };
+  const unsolvable = () => {
+    // Row 0 lacks only 1 and 2, but column 0 and column 1 each hold a 1 already.
+    const g = puzzles(1)[0].map((r) => r.map(() => 0));
+    g[0] = [0, 0, 3, 4, 5, 6, 7, 8, 9];
+    g[4][0] = 1;
+    g[7][1] = 1;
+    return g;
+  };
+  it.each([
+    ['a given that clashes', clashing],
+    ['no empty cell', solvedGrid],
+    ['no solution', unsolvable],
+  ])('with %s is backed up and its level gets a fresh puzzle; restart reloads the fresh one', (_name, bad) => {
+    const list = [puzzles(1)[0], bad(), puzzles(1)[0]];
+    const text = JSON.stringify(list);
+    const p = openPage({ SUDOKU: text, SUDOKU_COMPLETE: '2' });
+    p.game.start(2);
+    const fresh = p.game.sudoku!.copy(p.game.sudoku!.getSudoku());
+    expect(fresh).not.toEqual(list[1]);
+    expect(fresh.flat()).toContain(0);
+    expect(p.host.store.get('SUDOKU_corrupted_20250101-120000')).toBe(text);
+    expect(JSON.parse(p.host.store.get('SUDOKU')!)).toEqual([list[0], fresh, list[2]]);
+    expect(p.game.view.notice.textContent).toContain('备份');
+    p.game.restart();
+    expect(p.game.sudoku!.getSudoku()).toEqual(fresh);
+  });
+
+  it('is never written over when its backup fails: the fresh puzzle plays unsaved', () => {
+    const text = JSON.stringify([solvedGrid()]);
+    const store = new MemoryStore({ SUDOKU: text });
+    const p = openPage({}, 1, store);
+    store.full = true;
+    p.game.start(1);
+    expect(p.game.sudoku!.getSudoku().flat()).toContain(0);
+    expect(store.get('SUDOKU')).toBe(text);
+    expect(p.game.view.notice.textContent).toContain('原样保留');
+  });
+});
+
+describe('the completion overlay', () => {
+  const finish = (p: ReturnType<typeof openPage>) => {
+    p.game.level();
+    p.game.start(1);
+    p.game.gameOver();
+  };
+
+  it('takes the focus and leaves the game screen inert; digit keys and taps on a small digit change nothing', () => {
+    const p = openPage(stored(1));
+    finish(p);
+    const { win, game } = p.game.view.views;
+    expect(document.activeElement).toBe(win);
+    expect(game.inert).toBe(true);
+    const before = p.game.sudoku!.copy(p.game.sudoku!.getSudoku());
+    p.cell(0).dispatchEvent(new KeyboardEvent('keydown', { key: '5', code: 'Digit5', bubbles: true }));
+    p.cell(0).dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true }));
+    p.game.board.clickSmallNumber(p.small(0, 3));
+    p.game.board.rightClickSmallNumber(p.small(0, 4));
+    expect(p.game.sudoku!.getSudoku()).toEqual(before);
+    expect(document.querySelectorAll('.candidate')).toHaveLength(0);
+  });
+
+  it('runs once per play: a second solved grid records, sounds and times nothing more', () => {
+    const p = openPage(stored(1));
+    finish(p);
+    const writes = vi.spyOn(p.host.store, 'set');
+    p.game.gameOver();
+    expect(writes).not.toHaveBeenCalled();
+    p.host.clock.advance(3000);
+    expect(p.host.tracks.filter((t) => t.src === audioSrcSound.success)).toHaveLength(1);
+    expect(p.host.clock.timersPending).toBe(1); // the music fade
+  });
+
+  it.each([
+    ['before the fanfare', 300, 0],
+    ['after the fanfare', 1500, 1],
+  ])('a level started %s is never pulled out by the old completion', (_name, at, fanfares) => {
+    const p = openPage(stored(2, { SUDOKU_COMPLETE: '1' }));
+    finish(p);
+    p.host.clock.advance(at);
+    p.game.start(2);
+    expect(p.game.view.views.win.classList.contains('show')).toBe(false);
+    expect(p.game.view.views.game.inert).toBe(false);
+    p.host.clock.advance(5000);
+    expect(p.top()).toBe('game');
+    expect(p.host.tracks.filter((t) => t.src === audioSrcSound.success)).toHaveLength(fanfares);
+    expect(p.game.playing).toBe(true);
+  });
+
+  it('gives way to the level screen with the focus on the level just played', () => {
+    const p = openPage(stored(1));
+    finish(p);
+    p.host.clock.advance(3000);
+    expect(p.game.view.views.win.inert).toBe(true);
+    expect(document.activeElement).toBe(p.levelButton(1));
+  });
+});
+
+describe('the music fade of the same track', () => {
+  it('a start during the fade of the track it picks again keeps that track playing at 0.3', () => {
+    const p = openPage(stored(1));
+    // Every draw the same: the start picks the very track that is fading.
+    vi.spyOn(p.host.random, 'next').mockReturnValue(0.1);
+    p.game.start(1);
+    const track = p.game.music.bgm as FakeTrack;
+    p.game.level();
+    p.host.clock.advance(300);
+    p.game.start(1);
+    expect(p.game.music.bgm).toBe(track);
+    p.host.clock.advance(2000);
+    expect(track).toMatchObject({ volume: MUSIC_VOLUME, playing: true });
   });
 });

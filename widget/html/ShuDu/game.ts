@@ -7,8 +7,10 @@ import { theme, themeNumber } from './colours';
 import { LEVEL_COUNT, levelNums, levelToDifficulty } from './levels';
 import { Music, type Effect } from './music';
 import { noticeBar } from './notice';
+import { isPlayable } from './playable';
 import { Progress } from './progress';
 import { addEvent } from './routing';
+import { clearBoard, loadBoard, saveBoard, sameGrid } from './savedBoard';
 import { Sudoku, type DifficultyWord, type EngineDeps, type Grid } from './sudoku';
 import type { PageView, ViewName } from './view';
 
@@ -24,6 +26,14 @@ export class Game implements BoardOwner {
   sudokuStorage: Grid[];
   currentLevel = 0;
   sudoku: Sudoku | undefined;
+  /** The puzzle the level in play started from. */
+  private puzzle: Grid | undefined;
+  /** This play's grid was solved; the next start or restart begins another. */
+  private solved = false;
+  /** The view switched to last. */
+  private onTop: ViewName = 'home';
+  /** Cancels the timers of a completion still on show. */
+  private endCompletion: (() => void) | undefined;
   readonly board: Board;
   readonly music: Music;
   readonly progress: Progress;
@@ -49,6 +59,8 @@ export class Game implements BoardOwner {
     this.sudokuStorage = this.progress.loadPuzzles();
     for (const name of Object.keys(BASE_LEVEL) as ViewName[]) view.views[name].style.zIndex = String(BASE_LEVEL[name]);
     for (const name of SEQUENCE) view.views[name].inert = name !== 'home';
+    view.views.win.inert = true;
+    view.views.win.tabIndex = -1;
     this.renderLevel();
     this.board.renderBoard();
     this.unlockLevel();
@@ -77,6 +89,7 @@ export class Game implements BoardOwner {
     if (i > 0) this.view.views[SEQUENCE[i - 1]].style.zIndex = '0';
     // Only the view on top is reachable by keyboard and screen readers.
     for (const n of SEQUENCE) this.view.views[n].inert = n !== name;
+    this.onTop = SEQUENCE[i];
   }
 
   home(): void {
@@ -169,15 +182,23 @@ export class Game implements BoardOwner {
     }
     const difficulty = levelToDifficulty(level);
     if (!difficulty || !Number.isInteger(level) || level < 1) return;
-    if (this.sudokuStorage.length < level) {
-      this.sudoku = this.generateUpTo(level);
-      if (!this.progress.savePuzzles(this.sudokuStorage)) this.tell(this.progress.takeProblems());
-    } else {
+    this.cancelCompletion();
+    this.sudokuStorage = this.progress.refreshPuzzles(this.sudokuStorage);
+    this.unlockLevel();
+    const stored = this.sudokuStorage[level - 1];
+    if (stored && isPlayable(stored)) {
       this.host.log.log(`[loading] level ${level}`);
-      this.sudoku = new Sudoku(difficulty, this.sudokuStorage[level - 1], this.deps);
+      this.sudoku = new Sudoku(difficulty, stored, this.deps);
+    } else {
+      if (stored) this.progress.puzzlesDamaged();
+      this.sudoku = stored ? this.replacePuzzle(level) : this.generateUpTo(level);
+      this.progress.savePuzzles(this.sudokuStorage);
     }
+    this.puzzle = this.sudokuStorage[level - 1];
     this.setInvalidGrid();
     this.fillBoard();
+    this.continueSavedBoard(level);
+    this.tell(this.progress.takeProblems());
   }
 
   /**
@@ -194,26 +215,87 @@ export class Game implements BoardOwner {
     return engine;
   }
 
+  /** A fresh puzzle in the place of one that cannot be played. */
+  private replacePuzzle(level: number): Sudoku {
+    const engine = new Sudoku(levelToDifficulty(level), undefined, this.deps);
+    this.sudokuStorage[level - 1] = engine.copy(engine.getSudoku());
+    return engine;
+  }
+
+  /** The board kept from an earlier visit to this level, when it was played from this same puzzle. */
+  private continueSavedBoard(level: number): void {
+    const saved = loadBoard(this.progress);
+    if (!saved || saved.level !== level || !this.puzzle || !sameGrid(saved.puzzle, this.puzzle)) return;
+    this.board.showSaved(saved.grid, saved.marks);
+  }
+
+  get playing(): boolean {
+    return this.sudoku !== undefined && !this.solved;
+  }
+
+  /** Keeps the board in play after each change; a failed write is told as any other. */
+  boardChanged(): void {
+    if (!this.sudoku || !this.puzzle || this.solved) return;
+    const saved = { level: this.currentLevel, puzzle: this.puzzle, grid: this.sudoku.getSudoku(), marks: this.board.marks() };
+    if (!saveBoard(this.progress, saved)) this.tell(this.progress.takeProblems());
+  }
+
   restart(): void {
     const puzzle = this.sudokuStorage[this.currentLevel - 1];
     if (!puzzle) return;
+    this.cancelCompletion();
+    this.puzzle = puzzle;
     this.sudoku = new Sudoku(levelToDifficulty(this.currentLevel), puzzle, this.deps);
     this.setInvalidGrid();
     this.fillBoard();
     this.clearSmallNumber();
+    if (!clearBoard(this.progress)) this.tell(this.progress.takeProblems());
   }
 
+  /**
+   * Once per play: the overlay takes the focus and every tap and key, the
+   * completion is recorded (never below a level completed before), and 3000 ms
+   * later the level screen comes back, unless a new play began meanwhile.
+   */
   gameOver(): void {
-    const win = this.view.views.win;
+    if (this.solved) return;
+    this.solved = true;
+    const { win, game } = this.view.views;
     win.classList.add('show');
+    game.inert = true;
+    win.inert = false;
+    win.focus();
     const level = this.currentLevel;
-    if (!this.progress.saveCompleted(level)) this.tell(this.progress.takeProblems());
-    this.unlockNextLevel(level);
-    this.host.timers.after(SUCCESS_SOUND_MS, () => this.audioPlay('success', 0.3));
-    this.host.timers.after(OVERLAY_MS, () => {
-      win.classList.remove('show');
-      this.level();
-    });
+    const best = Math.max(level, this.progress.completed(this.sudokuStorage.length));
+    const recorded = this.progress.saveCompleted(best);
+    const cleared = clearBoard(this.progress);
+    if (!recorded || !cleared) this.tell(this.progress.takeProblems());
+    this.unlockNextLevel(best);
+    const timers = [
+      this.host.timers.after(SUCCESS_SOUND_MS, () => this.audioPlay('success', 0.3)),
+      this.host.timers.after(OVERLAY_MS, () => {
+        this.endCompletion = undefined;
+        this.hideOverlay();
+        this.level();
+        this.levelButtons[level - 1]?.focus();
+      }),
+    ];
+    this.endCompletion = () => timers.forEach((cancel) => cancel());
+  }
+
+  /** A new play began: the completion of the last one ends at once, its timers with it. */
+  private cancelCompletion(): void {
+    this.solved = false;
+    this.endCompletion?.();
+    this.endCompletion = undefined;
+    this.hideOverlay();
+  }
+
+  private hideOverlay(): void {
+    const { win, game } = this.view.views;
+    win.classList.remove('show');
+    win.inert = true;
+    game.inert = this.onTop !== 'game';
   }
 
   newScore(): void {

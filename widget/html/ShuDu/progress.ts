@@ -57,6 +57,8 @@ export type Problem = 'damaged' | 'damagedKept' | 'unsaved';
  */
 export class Progress {
   private readonly guarded = new Set<string>();
+  /** Damaged texts already noted, per key, so that reading one again tells nobody twice. */
+  private readonly noted = new Set<string>();
   /** What the player should be told, once, at the next chance. */
   readonly problems: Problem[] = [];
 
@@ -85,6 +87,22 @@ export class Progress {
     return storedPuzzles;
   }
 
+  /**
+   * The puzzle list as stored now, for a page that may have been open beside
+   * another: what the other stored is taken in, and the puzzles this page
+   * holds beyond the stored list (their write failed) stay at their places.
+   */
+  refreshPuzzles(held: Grid[]): Grid[] {
+    const stored = this.loadPuzzles();
+    return stored.length >= held.length ? stored : [...stored, ...held.slice(stored.length)];
+  }
+
+  /** A stored puzzle proved unplayable: the list is backed up like any damaged value before it is replaced. */
+  puzzlesDamaged(): void {
+    const text = this.store.get(PUZZLES_KEY);
+    if (text !== null) this.keep(PUZZLES_KEY, text);
+  }
+
   savePuzzles(puzzles: Grid[]): boolean {
     return this.write(PUZZLES_KEY, JSON.stringify(puzzles));
   }
@@ -98,14 +116,31 @@ export class Progress {
     return this.problems.splice(0);
   }
 
-  private write(key: string, text: string): boolean {
+  /** Reads a key of its own form: a text that `parse` refuses is kept aside as any damaged value. */
+  read<T>(key: string, parse: (text: string) => T | undefined): T | undefined {
+    const text = this.store.get(key);
+    if (text === null) return undefined;
+    const value = parse(text);
+    if (value === undefined) this.keep(key, text);
+    return value;
+  }
+
+  write(key: string, text: string): boolean {
     if (this.guarded.has(key)) return this.note('unsaved');
     const r: WriteResult = this.store.set(key, text);
     return r.ok ? true : this.note('unsaved');
   }
 
+  remove(key: string): boolean {
+    if (this.guarded.has(key)) return this.note('unsaved');
+    return this.store.remove(key).ok ? true : this.note('unsaved');
+  }
+
   /** Copies an unreadable value aside; without a copy, the key is guarded. */
   private keep(key: string, text: string): void {
+    const seen = `${key}\n${text}`;
+    if (this.noted.has(seen)) return;
+    this.noted.add(seen);
     if (this.guarded.has(key)) return void this.note('damagedKept');
     if (this.backedUp(key, text)) return void this.note('damaged');
     const base = backupKey(key, this.stamp());

@@ -55,11 +55,35 @@ describe('createSudoku', () => {
     expect(e.BASE).not.toEqual(before);
   });
 
-  it.each([11, 12, 13, 14, 15])('the bit-mask search finds the same grid as the literal scanning search (seed %i)', (seed) => {
-    const fast = new Sudoku('hard', null, deps(seed));
-    const plain = new ScanningSudoku('hard', null, deps(seed));
-    expect(fast.getSudoku()).toEqual(plain.getSudoku());
-    expect(fast.BASE).toEqual(plain.BASE);
+  it.each(DifficultyWords)('"%s": over 500 seeds the pruned search gives the same puzzles as the literal scanning search', (word) => {
+    for (let seed = 1; seed <= 500; seed++) {
+      const fast = new Sudoku(word, null, deps(seed));
+      const plain = new ScanningSudoku(word, null, deps(seed));
+      expect(fast.getSudoku()).toEqual(plain.getSudoku());
+      expect(fast.BASE).toEqual(plain.BASE);
+    }
+  });
+
+  it('over dug grids, some with a wrong given, the search answers and fills from any start as the literal one does', () => {
+    const draw = seededRandom(99);
+    const pick = (n: number) => Math.floor(draw.next() * n);
+    let solved = 0;
+    for (let i = 0; i < 300; i++) {
+      const g = new Sudoku('easy', null, deps(1000 + i)).getSudoku();
+      // A wrong digit in every other grid: it clashes, or the rest cannot be completed around it.
+      if (i % 2) g[pick(9)][pick(9)] = 1 + pick(9);
+      const row = pick(3);
+      const column = pick(9);
+      const fast = over(g);
+      const plain = new ScanningSudoku('easy', g, deps());
+      const ok = plain.tryit(row, column);
+      expect(fast.tryit(row, column)).toBe(ok);
+      expect(fast.getSudoku()).toEqual(plain.getSudoku());
+      if (ok) solved++;
+    }
+    // Both outcomes were met.
+    expect(solved).toBeGreaterThan(100);
+    expect(solved).toBeLessThan(300);
   });
 
   it('a failed search leaves every cell it wrote at 0', () => {
@@ -97,6 +121,28 @@ describe('createGame', () => {
       }
     },
   );
+
+  it.each([
+    ['easy', 33.2],
+    ['normal', 38.5],
+    ['hard', 47.5],
+    ['hell', 57.4],
+  ] as const)('"%s" leaves %f empty cells on average: each row gets its extra attempt half the time', (word, mean) => {
+    // With an extra attempt always or never, the means lie 1.4 to 2.8 cells away.
+    const e = new Sudoku(word, emptyGrid(), deps(5));
+    const dig = (e as unknown as { dig(): void }).dig.bind(e);
+    const runs = 4000;
+    let empty = 0;
+    for (let i = 0; i < runs; i++) {
+      e.getSudoku().splice(0, 9, ...solved());
+      dig();
+      empty += e
+        .getSudoku()
+        .flat()
+        .filter((v) => v === 0).length;
+    }
+    expect(Math.abs(empty / runs - mean)).toBeLessThan(0.25);
+  });
 
   it('logs the start line and then the timer line with its label and elapsed milliseconds', () => {
     const lines: unknown[][] = [];

@@ -32,18 +32,31 @@ export function hostDeps(): EngineDeps {
 
 const TIMER_LABEL = '[create] Create success! time consuming: ';
 
-// Row, column and box of each flat position 0..80, and the search's scratch
-// space: one page runs one search at a time, so they are shared.
+// Row, column and box of each flat position 0..80, the peers of each that come
+// after it in reading order (the later cells sharing its row, column or box),
+// and the search's scratch space: one page runs one search at a time, so they
+// are shared.
 const ROW = Uint8Array.from({ length: 81 }, (_, p) => Math.floor(p / 9));
 const COL = Uint8Array.from({ length: 81 }, (_, p) => p % 9);
 const BOX = Uint8Array.from({ length: 81 }, (_, p) => 3 * Math.floor(p / 27) + Math.floor((p % 9) / 3));
+const laterPeers = Array.from({ length: 81 }, (_, p) =>
+  Array.from({ length: 80 - p }, (_, k) => p + 1 + k).filter((q) => ROW[q] === ROW[p] || COL[q] === COL[p] || BOX[q] === BOX[p]),
+);
+/** Cell p's later peers are LATER[LATER_FROM[p]] up to LATER[LATER_FROM[p + 1]]. */
+const LATER = Uint8Array.from(laterPeers.flat());
+const LATER_FROM = Uint16Array.from({ length: 82 }, (_, p) => laterPeers.slice(0, p).reduce((n, l) => n + l.length, 0));
+/** All nine places of the trial order. */
+const ALL = 0x1ff;
 const scratch = {
   cells: new Uint8Array(81),
+  /** Per row, column and box: the places in the trial order of the digits it holds. */
   rows: new Uint16Array(9),
   cols: new Uint16Array(9),
   boxes: new Uint16Array(9),
+  /** Bit of each digit's place in the trial order. */
+  bitOf: new Uint16Array(10),
   open: new Uint8Array(81),
-  /** Next index into the digit order, per open cell. */
+  /** Next place in the trial order to try, per open cell. */
   tried: new Uint8Array(81),
 };
 
@@ -111,10 +124,18 @@ export class Sudoku {
    * the current digit order. Works on a flat copy with row, column and box bit
    * masks (the same answers as `check`, without rescanning), then writes the
    * result back; on failure the grid is as it was.
+   *
+   * A digit that leaves a later cell of the search without any digit is taken
+   * back at once: digits only ever get fewer below it, so the plain search
+   * would fail everywhere under it too. Only branches without a solution are
+   * cut, and the first complete grid in the plain search's order is still the
+   * one found.
    */
   tryit(row: number, column: number): boolean {
     const g = this._sudoku;
-    const { cells, rows, cols, boxes, open, tried } = scratch;
+    const { cells, rows, cols, boxes, bitOf, open, tried } = scratch;
+    const order = this.BASE;
+    for (let k = 0; k < 9; k++) bitOf[order[k]] = 1 << k;
     rows.fill(0);
     cols.fill(0);
     boxes.fill(0);
@@ -124,7 +145,7 @@ export class Sudoku {
       const v = g[ROW[p]][COL[p]];
       cells[p] = v;
       if (v) {
-        const bit = 1 << v;
+        const bit = bitOf[v];
         rows[ROW[p]] |= bit;
         cols[COL[p]] |= bit;
         boxes[BOX[p]] |= bit;
@@ -133,7 +154,6 @@ export class Sudoku {
         tried[n++] = 0;
       }
     }
-    const order = this.BASE;
     let depth = 0;
     while (depth >= 0 && depth < n) {
       const p = open[depth];
@@ -142,25 +162,26 @@ export class Sudoku {
       const b = BOX[p];
       if (cells[p]) {
         // Coming back to this cell: take its digit out before the next try.
-        const bit = 1 << cells[p];
+        const bit = bitOf[cells[p]];
         rows[r] ^= bit;
         cols[c] ^= bit;
         boxes[b] ^= bit;
         cells[p] = 0;
       }
-      const used = rows[r] | cols[c] | boxes[b];
-      let k = tried[depth];
-      while (k < 9 && used & (1 << order[k])) k++;
-      if (k === 9) {
+      // The lowest place from `tried` on whose digit the cell's row, column and box lack.
+      const free = ~(rows[r] | cols[c] | boxes[b]) & (ALL << tried[depth]) & ALL;
+      if (free === 0) {
         depth--;
         continue;
       }
-      const bit = 1 << order[k];
+      const bit = free & -free;
+      const k = 31 - Math.clz32(bit);
       cells[p] = order[k];
       rows[r] |= bit;
       cols[c] |= bit;
       boxes[b] |= bit;
       tried[depth] = k + 1;
+      if (leavesACellWithoutDigit(p)) continue;
       if (++depth < n) tried[depth] = 0;
     }
     if (depth < 0) return false;
@@ -283,6 +304,20 @@ export class Sudoku {
   clear(grid: Grid): void {
     for (const row of grid) row.fill(0);
   }
+}
+
+/**
+ * Whether an empty cell after `p` that shares its row, column or box has no
+ * digit left. Every empty cell after the one being filled is still to be
+ * filled by the search, and only `p`'s peers lost a digit by its filling.
+ */
+function leavesACellWithoutDigit(p: number): boolean {
+  const { cells, rows, cols, boxes } = scratch;
+  for (let i = LATER_FROM[p], end = LATER_FROM[p + 1]; i < end; i++) {
+    const q = LATER[i];
+    if (!cells[q] && (rows[ROW[q]] | cols[COL[q]] | boxes[BOX[q]]) === ALL) return true;
+  }
+  return false;
 }
 
 export function emptyGrid(): Grid {
