@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePage } from '../host/paths';
-import { findPage } from './pages';
+import { PAGES } from './pages';
 import { frames, routes, type RouteCall } from './routes';
 
 const tile = { title: '闺蜜头像', image: 'https://x/y.jpg', bg: '../../icon/guimi.png' };
@@ -66,7 +66,7 @@ describe('routes', () => {
     expect(route.window).toBe(window);
     const target = resolvePage(route.from, route.path);
     expect(target?.path).toBe(page);
-    expect(findPage(page)).toBeDefined();
+    expect(PAGES.some((p) => p.path === page)).toBe(true);
     expect(route.params).toEqual(params);
   });
 
