@@ -7,7 +7,7 @@ import { h, render } from 'preact';
 import { installHost } from '../host/api';
 import { memoryHost, MemoryStore } from '../host/testing/memoryHost';
 import { FavoritesScreen } from '../widget/components/favoritesScreen';
-import { PictureFavorites, WALLPAPER_DUPLICATE } from '../widget/components/pictureFavorites';
+import { PictureFavorites, WALLPAPER_DUPLICATE } from '../widget/stores/pictureFavorites';
 import { quantile } from './app/stats';
 
 // The page module also loads its style sheet, which Node cannot; its screen is this one.

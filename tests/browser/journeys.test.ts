@@ -4,8 +4,8 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
-import { GameSet } from '../../widget/pages/haowan/gameSet';
-import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
+import { GameSet } from '../../widget/data/gameSet';
+import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import {
   alertSays,

@@ -6,7 +6,7 @@ import { Screen } from '../../host/screen';
 import { AdSlot, listenAdSlot } from './AdSlot';
 import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
-import { PictureFavorites, type PictureFavorite } from './pictureFavorites';
+import { PictureFavorites, type PictureFavorite } from '../stores/pictureFavorites';
 
 export interface FavoritesKind {
   title: string;

@@ -6,8 +6,8 @@ import type { Host } from '../../host/api';
 import { Screen } from '../../host/screen';
 import { content } from '../config';
 import { routes, type RouteCall } from '../routes';
-import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from './pictureFavorites';
-import { linkStemName, randomPictureName, SaveToAlbum } from './saveToAlbum';
+import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from '../stores/pictureFavorites';
+import { linkStemName, randomPictureName, SaveToAlbum } from '../stores/saveToAlbum';
 
 export interface FullPictureKind {
   /** The favourites list a keep goes to, and the message when it is already there. */

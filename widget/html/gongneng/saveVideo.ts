@@ -1,6 +1,6 @@
 // Saving a slider video into the album, behind an overlay that says so.
 import type { Host } from '../../../host/api';
-import { downloadToAlbum } from '../../components/saveToAlbum';
+import { downloadToAlbum } from '../../stores/saveToAlbum';
 
 export const SAVING = { heading: '保存中...', line: '请稍候，正在保存数据。' } as const;
 export const SAVED = { heading: '保存成功', line: '你可以在自己的相册中查看' } as const;

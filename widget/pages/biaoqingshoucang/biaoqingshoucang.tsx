@@ -1,7 +1,7 @@
 // The avatar favourites screen, "表情收藏": the list the avatar detail screen keeps.
 import { registerPage } from '../../../host/screen';
 import { FavoritesScreen } from '../../components/favoritesScreen';
-import { AVATAR_FAVORITES_KEY, type PictureFavorite } from '../../components/pictureFavorites';
+import { AVATAR_FAVORITES_KEY, type PictureFavorite } from '../../stores/pictureFavorites';
 import '../../components/pictures.css';
 import { go, routes } from '../../routes';
 

@@ -1,7 +1,7 @@
 // The phone-wallpaper list: every wallpaper of the tapped category or theme, or all of them.
 import { registerPage } from '../../../host/screen';
 import { PictureListScreen } from '../../components/pictureList';
-import { PhoneSet } from '../../catalogue/phoneSet';
+import { PhoneSet } from '../../data/phoneSet';
 import '../../components/pictures.css';
 import { routes } from '../../routes';
 

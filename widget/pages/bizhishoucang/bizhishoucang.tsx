@@ -2,7 +2,7 @@
 import { registerPage } from '../../../host/screen';
 import { AD } from '../../components/ad';
 import { FavoritesScreen } from '../../components/favoritesScreen';
-import { WALLPAPER_FAVORITES_KEY, type PictureFavorite } from '../../components/pictureFavorites';
+import { WALLPAPER_FAVORITES_KEY, type PictureFavorite } from '../../stores/pictureFavorites';
 import '../../components/pictures.css';
 import { go, routes } from '../../routes';
 

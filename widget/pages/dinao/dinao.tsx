@@ -1,7 +1,7 @@
 // The computer-wallpaper list: every wallpaper of the tapped category, or all of them.
 import { registerPage } from '../../../host/screen';
 import { PictureListScreen } from '../../components/pictureList';
-import { ComputerSet } from '../../catalogue/computerSet';
+import { ComputerSet } from '../../data/computerSet';
 import '../../components/pictures.css';
 import { routes } from '../../routes';
 

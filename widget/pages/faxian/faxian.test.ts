@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { DISCOVER_TILES } from '../../components/pictureTiles';
+import { DISCOVER_TILES } from '../../data/tiles';
 import { Faxian } from './faxian';
 
 let screen: Rendered;

@@ -2,8 +2,8 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import { DISCOVER_TILES } from '../../components/pictureTiles';
-import type { DiscoverTile } from '../../catalogue/types';
+import { DISCOVER_TILES } from '../../data/tiles';
+import type { DiscoverTile } from '../../data/types';
 import { go, routes } from '../../routes';
 import './faxian.css';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registeredName } from '../../../host/screen';
 import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { CATEGORY_IMAGE } from '../../components/pictureTiles';
+import { CATEGORY_IMAGE } from '../../data/tiles';
 import { Main } from './fenlei';
 
 let screen: Rendered;

@@ -4,7 +4,7 @@ import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { HocClassifyListSgm } from './classifyList';
 import { gamesOfType } from './filter';
-import { GameSet } from './gameSet';
+import { GameSet } from '../../data/gameSet';
 import { Haowan } from './haowan';
 import { NO_TAB, SIDE_BAR } from './sideBar';
 

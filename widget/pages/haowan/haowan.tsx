@@ -4,11 +4,11 @@ import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
 import { AD } from '../../components/ad';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
 import { HocNavBarSgm } from '../../components/NavBar';
-import type { GameEntry } from '../../catalogue/types';
+import type { GameEntry } from '../../data/types';
 import { go, routes } from '../../routes';
 import { HocClassifyListSgm } from './classifyList';
 import { gamesOfType } from './filter';
-import { GameSet } from './gameSet';
+import { GameSet } from '../../data/gameSet';
 import { HocSlideBarSgm, type SideEntry } from './sideBar';
 import './haowan.css';
 

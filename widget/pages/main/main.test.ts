@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { HomeWallpaperSet } from './homeSets';
+import { HomeWallpaperSet } from '../../data/homeSets';
 import { Main } from './main';
 
 let screen: Rendered;

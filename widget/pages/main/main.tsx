@@ -3,24 +3,17 @@ import type { JSX } from 'preact';
 import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
 import { AD } from '../../components/ad';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import { getdata } from '../../components/getdata';
-import type { MenuTile, PictureEntry } from '../../catalogue/types';
-import { content } from '../../config';
+import { getdata } from '../../stores/getdata';
+import type { MenuTile, PictureEntry } from '../../data/types';
 import { go, routes } from '../../routes';
-import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from './homeSets';
+import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from '../../data/homeSets';
+import { MENU_TILES } from '../../data/tiles';
 import { HocCourseMenuEt } from './menu';
 import './main.css';
 
 AD.addXiaZai();
 
 export const AD_KEY = 'ewrwerwrewre';
-
-const MENU: MenuTile[] = [
-  { id: 'phigros', name: '动态壁纸', image: content('tile/menu1.gif') },
-  { id: 'yongzhe', name: '精品头像', image: content('tile/menu2.webp') },
-  { id: 'houyingrenzhe', name: '签名套图', image: content('tile/menu3.webp') },
-  { id: 'wangpaijingsu', name: '刘海制作', image: content('tile/menu4.webp') },
-];
 
 export interface MainData {
   isshowAd: boolean;
@@ -41,7 +34,7 @@ export class Main extends Screen<MainData> {
   constructor(props: object) {
     super(props, {
       isshowAd: true,
-      menuList: MENU,
+      menuList: [...MENU_TILES],
       dianNaoList: [],
       touxiangList: [],
       ZJList: [],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { RankingSet } from '../../catalogue/rankingSet';
+import { RankingSet } from '../../data/rankingSet';
 import { rankingOrder, RANKINGS } from './order';
 import { Main } from './paihangbang';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { GameVideoSet } from './gameVideoSet';
+import { GameVideoSet } from '../../data/gameVideoSet';
 import { DEFAULT_VIDEO, HocCheckListEt } from './shipingbofang';
 
 let screen: Rendered;

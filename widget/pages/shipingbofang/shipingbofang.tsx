@@ -4,9 +4,9 @@ import { registerPage, Screen } from '../../../host/screen';
 import { AD } from '../../components/ad';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
 import { BackButton } from '../../components/BackButton';
-import { getdata } from '../../components/getdata';
+import { getdata } from '../../stores/getdata';
 import { content } from '../../config';
-import { GameVideoSet } from './gameVideoSet';
+import { GameVideoSet } from '../../data/gameVideoSet';
 import { Shipingbofang } from './player';
 import './shipingbofang.css';
 

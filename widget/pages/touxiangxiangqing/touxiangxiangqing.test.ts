@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { AvatarSet } from '../../catalogue/avatarSet';
+import { AvatarSet } from '../../data/avatarSet';
 import { Touxiangxiangqing } from './touxiangxiangqing';
 
 let screen: Rendered;

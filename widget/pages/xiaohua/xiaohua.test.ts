@@ -8,7 +8,7 @@ const fixture = vi.hoisted(() => [
   { id: '拳皇', image: '/content/joke/j002.webp', message: '<img src=x onerror="alert(1)"> & 连招' },
   { id: '原神', image: '/content/joke/j003.webp', message: '派蒙：前面的区域，以后再来探索吧！' },
 ]);
-vi.mock('./jokeSet', () => ({ JokeSet: fixture }));
+vi.mock('../../data/jokeSet', () => ({ JokeSet: fixture }));
 const addXiaZai = vi.hoisted(() => vi.fn());
 vi.mock('../../components/ad', () => ({ AD: { addXiaZai } }));
 

@@ -5,9 +5,9 @@ import { registerPage, Screen } from '../../../host/screen';
 import { AD } from '../../components/ad';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
 import { BackButton } from '../../components/BackButton';
-import { getdata } from '../../components/getdata';
-import type { JokeEntry } from '../../catalogue/types';
-import { JokeSet } from './jokeSet';
+import { getdata } from '../../stores/getdata';
+import type { JokeEntry } from '../../data/types';
+import { JokeSet } from '../../data/jokeSet';
 import './xiaohua.css';
 
 AD.addXiaZai();

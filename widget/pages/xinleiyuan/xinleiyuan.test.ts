@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { Main, TITLES } from './xinleiyuan';
+import { PLAY_CORNER_TITLES as TITLES } from '../../data/tiles';
+import { Main } from './xinleiyuan';
 
 let screen: Rendered;
 afterEach(() => screen?.unmount());

@@ -2,13 +2,12 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import type { PlayCornerTile } from '../../catalogue/types';
+import { PLAY_CORNER_TITLES } from '../../data/tiles';
+import type { PlayCornerTile } from '../../data/types';
 import { go, routes } from '../../routes';
 import './xinleiyuan.css';
 
 export const AD_KEY = 'xinleiyuan';
-
-export const TITLES = ['原神', '刀剑神域', '守望先锋', '拳皇', '使命召唤', '反恐精英', '剑灵', '三国杀', '龙之谷', '诛仙'] as const;
 
 export interface MainData {
   isshowAd: boolean;
@@ -17,7 +16,7 @@ export interface MainData {
 
 export class Main extends Screen<MainData> {
   constructor(props: object) {
-    super(props, { isshowAd: true, list: TITLES.map((title) => ({ title })) });
+    super(props, { isshowAd: true, list: PLAY_CORNER_TITLES.map((title) => ({ title })) });
   }
 
   override ready(): void {

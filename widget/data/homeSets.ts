@@ -1,9 +1,9 @@
 // The home screen's three albums: the phone-wallpaper grid, the computer
 // album and the avatar album.
-import { AVATAR_GROUPS, AvatarSet } from '../../catalogue/avatarSet';
-import { SUZUME_PHONE_PICTURES, pcLink, phoneLink, pictureGroup, run } from '../../catalogue/packLinks';
-import type { PictureEntry } from '../../catalogue/types';
-import qianm from '../../dataaa/qianm';
+import { AVATAR_GROUPS, AvatarSet } from './avatarSet';
+import { SUZUME_PHONE_PICTURES, pcLink, phoneLink, pictureGroup, run } from './packLinks';
+import type { PictureEntry } from './types';
+import qianm from '../dataaa/qianm';
 
 /** The one "游戏" picture the home grid leaves out: p041, whose print is too dark for a small tile. */
 export const HOME_LEFT_OUT = 51;

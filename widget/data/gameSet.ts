@@ -1,8 +1,8 @@
 // The games of the showcase, in showcase order. Each game has its picture
 // (game/gNNN.webp by place in the list), a trailer unless it has none yet,
 // one or two type tags and a play page on the partner's play site.
-import { clipOf, gameLink, videoLink } from '../../catalogue/packLinks';
-import type { GameEntry } from '../../catalogue/types';
+import { clipOf, gameLink, videoLink } from './packLinks';
+import type { GameEntry } from './types';
 
 /** The partner's play page; its query names the game for their launcher. */
 const PLAY_PAGE = 'https://play.velomi.example/game';
