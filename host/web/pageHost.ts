@@ -9,6 +9,7 @@ import { copyParams, decodeParams, encodeParams, handToShell, isRecord, type Fro
 import { localStore } from './store';
 import { opfsAlbum, opfsDownloads } from './files';
 import { consoleLog } from './log';
+import { fetchNetwork } from './network';
 
 export const BASE = import.meta.env.BASE_URL;
 
@@ -108,8 +109,10 @@ export function createWebHost(win: Window = window): Host {
         return () => win.clearTimeout(t);
       },
       now: () => win.performance.now(),
+      date: () => new Date(),
     },
     random: { next: () => Math.random() },
+    network: fetchNetwork(win),
     log,
     pageLink(relPath) {
       const target = resolvePage(page.path, relPath);

@@ -10,6 +10,7 @@ import { topFrame, windowFrame, windowNames } from './chromium';
 import {
   alertSays,
   backToTab,
+  boardPuzzle,
   inner,
   keepAndSaveWallpaper,
   pageOf,
@@ -186,8 +187,7 @@ describe('Sudoku by keyboard', () => {
     await start('/?page=html/ShuDu/index&win=reee');
     const sudoku = await windowFrame(page, 'reee');
     await startSudokuLevel(sudoku);
-    await sudoku.waitForFunction(() => window.game?.sudoku);
-    const puzzle: Grid = await sudoku.evaluate(() => window.game!.sudoku!.getSudoku());
+    const puzzle = await boardPuzzle(sudoku);
     const solution = solve(puzzle.map((r) => r.slice()));
 
     await sudoku.focus('#number [data-index="0"]');

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { launch, phone, windowFrame } from './chromium';
+import { boardPuzzle } from './steps';
 
 const SHOTS = 'test-results/sudoku';
 const DEEP_LINK = '/?page=html/ShuDu/index&win=reee';
@@ -48,7 +49,7 @@ const topView = (frame: Frame) =>
     '#home, #level, #game',
     (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id,
   );
-const puzzleOnBoard = (frame: Frame): Promise<Grid> => frame.evaluate(() => window.game!.sudoku!.getSudoku());
+const puzzleOnBoard = (frame: Frame): Promise<Grid> => boardPuzzle(frame);
 
 /** Any solution: the engine's own search fills the open cells and keeps the rest. */
 function solve(puzzle: Grid): Grid {

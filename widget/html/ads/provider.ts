@@ -46,9 +46,9 @@ export function houseAds(host: Host, inventory = content('ads/inventory.json')):
   const load = (): Promise<Creative[]> => {
     const url = host.checkLink(inventory);
     if (!url) return Promise.resolve([]);
-    return fetch(url)
-      .then((r) => (r.ok ? r.json() : null))
-      .then((data: unknown) => readInventory(host, data, url))
+    return host.network
+      .getJson(url)
+      .then((data) => readInventory(host, data, url))
       .catch(() => []);
   };
   return {
