@@ -1,7 +1,7 @@
 // The splash advertisement: a full-screen creative with a countdown and a
 // skip control; when it ends it reports "onClosed" under "kaiping" and closes.
 import { getHost, type Host } from '../../host/api';
-import { houseAds, type AdProvider } from './ads/provider';
+import { houseAds, type AdProvider } from '../ads/provider';
 import './kaiping.css';
 
 export const SPLASH_EVENT = 'kaiping';

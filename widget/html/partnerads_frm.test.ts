@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EventValue } from '../../host/api';
 import { memoryHost, TEST_ORIGIN, type MemoryHost } from '../../host/testing/memoryHost';
-import { houseAds, readInventory, type AdProvider, type Creative } from './ads/provider';
+import { houseAds, readInventory, type AdProvider, type Creative } from '../ads/provider';
 import { showAd } from './partnerads_frm';
 
 const creative: Creative = { id: 'ad01', image: `${TEST_ORIGIN}/content/ads/ad01.webp`, title: '茶', link: null, alt: '新茶上市' };

@@ -2,8 +2,8 @@
 // the screen under the slot's key: "onClosed" when closed, "onError" when
 // there is nothing to show.
 import { getHost, type Host } from '../../host/api';
-import { isAdSlotKey } from '../components/adKeys';
-import { houseAds, type AdProvider } from './ads/provider';
+import { isAdSlotKey } from '../ads/slots';
+import { houseAds, type AdProvider } from '../ads/provider';
 import './partnerads_frm.css';
 
 export function slotKey(query: string): string | null {

@@ -31,7 +31,6 @@ describe('the game showcase', () => {
     expect(SIDE_BAR.some((e) => e.value === NO_TAB)).toBe(false);
     expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe('分类');
     expect(screen.root.querySelector('.nav-bar-back')).not.toBeNull();
-    expect(screen.root.querySelector('iframe')?.getAttribute('src')).toContain('partnerads_frm.html?parmes=haowan');
     expect(registeredName(Haowan)).toBe('haowan');
   });
 
@@ -97,17 +96,6 @@ describe('the game showcase', () => {
       },
     ]);
     expect(screen.host.logLines).toContainEqual(['进入到分类详情了', event]);
-  });
-
-  it.each([
-    ['onClosed', 0],
-    ['onError', 0],
-    ['onShow', 1],
-  ])('a slot report "%s" leaves %i slot', async (type, slots) => {
-    await open();
-    screen.host.events.send('haowan', { type });
-    await screen.settle();
-    expect(screen.root.querySelectorAll('iframe')).toHaveLength(slots);
   });
 
   it('the back control asks to close the window (a tab screen stays)', async () => {

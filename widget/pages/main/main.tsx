@@ -1,8 +1,8 @@
 // The home screen: banner, advertising slot, menu and three albums.
 import type { JSX } from 'preact';
 import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
 import { getdata } from '../../stores/getdata';
 import type { MenuTile, PictureEntry } from '../../data/types';
 import { go, routes } from '../../routes';
@@ -13,7 +13,7 @@ import './main.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'ewrwerwrewre';
+const SLOT = adSlot('pages/main/main');
 
 export interface MainData {
   isshowAd: boolean;
@@ -47,7 +47,7 @@ export class Main extends Screen<MainData> {
   override ready(): void {
     this.getdata();
     this.firstRun();
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   /**
@@ -97,7 +97,7 @@ export class Main extends Screen<MainData> {
             {d.storageNote}
           </p>
         )}
-        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <SLOT.View data={d} />
         <HocCourseMenuEt menuList={d.menuList} onItemClick={this.gotoCourse} />
 
         <Album title="../../icon/text1.png" label="电脑壁纸" subtitle="打造极致全新桌面" onMore={this.diann}>

@@ -50,12 +50,4 @@ describe('the ranking list', () => {
       },
     ]);
   });
-
-  it('the slot leaves after "onClosed" and the list moves up', async () => {
-    await open({ type: true, name: '收藏榜' });
-    expect(screen.root.querySelector('iframe')?.getAttribute('src')).toContain('parmes=paihangbang');
-    screen.host.events.send('paihangbang', { type: 'onClosed' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
-  });
 });

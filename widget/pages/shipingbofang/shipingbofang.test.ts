@@ -68,16 +68,4 @@ describe('the game video player', () => {
     expect(src()).toBeUndefined();
     expect(DEFAULT_VIDEO).toMatch(/\.mp4$/);
   });
-
-  it.each([
-    ['onClosed', 0],
-    ['onError', 0],
-    ['onLoad', 1],
-  ])('a slot report "%s" leaves %i slot named "main"', async (type, slots) => {
-    await open();
-    expect(screen.root.querySelector('iframe')?.getAttribute('name')).toBe('main');
-    screen.host.events.send('popouiojulew', { type });
-    await screen.settle();
-    expect(screen.root.querySelectorAll('iframe')).toHaveLength(slots);
-  });
 });

@@ -1,8 +1,8 @@
 // The game video player: the chosen game's video, its caption, and six games to switch to.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
 import { getdata } from '../../stores/getdata';
 import { content } from '../../config';
@@ -12,7 +12,7 @@ import './shipingbofang.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'popouiojulew';
+const SLOT = adSlot('pages/shipingbofang/shipingbofang');
 /** What the player shows until the ready hook hands it the chosen game. */
 export const DEFAULT_VIDEO = content('video/clip01.mp4');
 export const HEADING_PICTURE = content('ui/fire.gif');
@@ -40,7 +40,7 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
     this.getvideoList();
     const detail = (this.params.detail ?? {}) as Record<string, unknown>;
     this.data.url = text(detail.video);
@@ -69,7 +69,7 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
           <img src={HEADING_PICTURE} alt="" aria-hidden="true" />
         </h2>
         <div class="game-video-list">
-          <AdSlot adKey={AD_KEY} show={d.isshowAd} frameName="main" />
+          <SLOT.View data={d} />
           {d.list.map((game, i) => (
             <button key={`${game.video}-${i}`} type="button" class="game-video-item" onClick={() => this.itClicks(game)}>
               <span class="game-video-cover">

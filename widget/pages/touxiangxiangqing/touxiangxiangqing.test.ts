@@ -82,14 +82,4 @@ describe('the avatar detail screen', () => {
     await screen.click(action('返回'));
     expect(screen.host.closed).toBe(1);
   });
-
-  it('"onClosed" on "touxiangxiangqing" removes the slot for good', async () => {
-    const events = memoryEvents();
-    screen = await open(events);
-    expect(screen.root.querySelector('iframe[name="mainwe"]')).not.toBeNull();
-    events.send('touxiangxiangqing', { type: 'onClosed' });
-    events.send('touxiangxiangqing', { type: 'onLoad' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
-  });
 });

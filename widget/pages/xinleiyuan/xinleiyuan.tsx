@@ -1,13 +1,13 @@
 // The play corner: one tile per game title; a tile opens the jokes of its title.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { adSlot } from '../../ads/AdSlot';
 import { PLAY_CORNER_TITLES } from '../../data/tiles';
 import type { PlayCornerTile } from '../../data/types';
 import { go, routes } from '../../routes';
 import './xinleiyuan.css';
 
-export const AD_KEY = 'xinleiyuan';
+const SLOT = adSlot('pages/xinleiyuan/xinleiyuan');
 
 export interface MainData {
   isshowAd: boolean;
@@ -20,7 +20,7 @@ export class Main extends Screen<MainData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   clickItem = (tile: PlayCornerTile): void => {
@@ -32,7 +32,7 @@ export class Main extends Screen<MainData> {
     return (
       <main class="corner no-scrollbar">
         <h1 class="corner-title">{' Velomi'}</h1>
-        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <SLOT.View data={this.data} />
         <ul class="corner-tiles">
           {this.data.list.map((tile, i) => (
             <li key={tile.title}>

@@ -1,7 +1,7 @@
 // Where creatives come from. The default provider serves house ads from an
 // inventory file in the content pack: no outside ad code is loaded or run.
-import type { Host } from '../../../host/api';
-import { content } from '../../config';
+import type { Host } from '../../host/api';
+import { content } from '../config';
 
 export interface Creative {
   id: string;
