@@ -1,8 +1,8 @@
 // How the app starts and how its top-level screens are reached: what the
 // shell is started with.
 import type { AppConfig, Tab } from '../host/app';
-import { CONSENT_AGREED, CONSENT_KEY } from './consent';
 import { PAGES } from './pages';
+import { CONSENT_AGREED, STORED_KEYS } from './stores/storedKeys';
 
 const HOME_PAGE = 'pages/main/main';
 
@@ -27,5 +27,5 @@ export const APP: AppConfig = {
   pages: PAGES,
   tabs: TABS,
   homePage: HOME_PAGE,
-  privacy: { page: 'pages/privacy/privacy', key: CONSENT_KEY, agreed: CONSENT_AGREED },
+  privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent.name, agreed: CONSENT_AGREED },
 };

@@ -4,6 +4,7 @@ import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
 import { AD } from '../../ads/ad';
 import { adSlot } from '../../ads/AdSlot';
 import { getdata } from '../../stores/getdata';
+import { STORED_KEYS } from '../../stores/storedKeys';
 import type { MenuTile, PictureEntry } from '../../data/types';
 import { go, routes } from '../../routes';
 import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from '../../data/homeSets';
@@ -27,7 +28,7 @@ export interface MainData {
   storageNote: string;
 }
 
-const FLAG_KEY = 'IsDiyici';
+const FLAG_KEY = STORED_KEYS.firstRun.name;
 const FLAG_UNSAVED = { quota: '手机存储空间不足，部分设置没能保存', unavailable: '暂时无法保存设置，部分功能可能记不住' };
 
 export class Main extends Screen<MainData> {

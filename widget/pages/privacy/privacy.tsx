@@ -3,7 +3,7 @@
 // the app cannot be used without it and offers the prompt again.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { CONSENT_AGREED, CONSENT_KEY } from '../../consent';
+import { CONSENT_AGREED, STORED_KEYS } from '../../stores/storedKeys';
 import { go, routes } from '../../routes';
 import { privacyRecord, type PrivacyRecord, type RichNode } from './record';
 import './privacy.css';
@@ -23,7 +23,7 @@ export class Privacy extends Screen<PrivacyData> {
   }
 
   agreeTap = (): void => {
-    const written = this.host.store.set(CONSENT_KEY, CONSENT_AGREED);
+    const written = this.host.store.set(STORED_KEYS.privacyConsent.name, CONSENT_AGREED);
     if (!written.ok) {
       this.host.log.log('err', written);
       this.data.failure = `${written.message}，${SAVE_FAILED}`;
