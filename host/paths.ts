@@ -33,6 +33,19 @@ export function resolvePage(fromPage: string, relPath: string): { path: string; 
   return { path: parts.join('/'), query };
 }
 
+/**
+ * The path that leads from `fromPage`'s directory to the page path `toPage`,
+ * so that resolvePage(fromPage, result) is `toPage`: from "pages/wd/index",
+ * "html/yonghu" is "../../html/yonghu".
+ */
+export function relativePage(fromPage: string, toPage: string): string {
+  const from = pageDir(fromPage).split('/').filter(Boolean);
+  const to = toPage.split('/');
+  let same = 0;
+  while (same < from.length && same < to.length - 1 && from[same] === to[same]) same++;
+  return [...from.slice(same).map(() => '..'), ...to.slice(same)].join('/');
+}
+
 /** The address a page is served at, below the app's base. */
 export function pageUrl(base: string, page: string, query = ''): string {
   return `${base}widget/${page}.html${query}`;

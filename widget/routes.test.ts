@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePage } from '../host/paths';
+import { memoryHost } from '../host/testing/memoryHost';
 import { PAGES } from './pages';
-import { frames, routes, type RouteCall } from './routes';
+import { frames, go, routes, type RouteCall } from './routes';
 
 const tile = { title: '闺蜜头像', image: 'https://x/y.jpg', bg: '../../icon/guimi.png' };
 const video = { image: 'c.jpg', title: 't', video: 'v.mp4', id: '1234567890123456789' };
@@ -59,7 +60,11 @@ const table: [string, RouteCall, string, string, unknown][] = [
   ['wallpaperFavorites', routes.wallpaperFavorites(), 'asddayttrrs', 'pages/bizhishoucang/bizhishoucang', undefined],
   ['avatarFavorites', routes.avatarFavorites(), 'asdwewqedas', 'pages/biaoqingshoucang/biaoqingshoucang', undefined],
   ['keptVideo', routes.keptVideo(video), 'Videoplayebsackweqrwww', 'pages/shiping/shiping', { data: video }],
+  ['splash', routes.splash('1111'), 'kaiping', 'html/kaiping', { code: '1111' }],
 ];
+
+/** Callers at every depth of the widget directory. */
+const CALLERS = ['pages/main/main', 'html/gongneng/shipingshouchang', 'html/yonghu', 'html/ShuDu/index'];
 
 describe('routes', () => {
   it.each(table)('%s opens window %j on %s', (_c, route, window, page, params) => {
@@ -68,6 +73,15 @@ describe('routes', () => {
     expect(target?.path).toBe(page);
     expect(PAGES.some((p) => p.path === page)).toBe(true);
     expect(route.params).toEqual(params);
+  });
+
+  it.each(table)('%s lands on the same page from any caller', (_c, route, window, page, params) => {
+    const landed = CALLERS.map((caller) => {
+      const host = memoryHost({ page: caller });
+      go(host, route);
+      return host.opened.map((w) => [w.name, w.page, w.params]);
+    });
+    expect(landed).toEqual(CALLERS.map(() => [[window, page, params]]));
   });
 
   it('every route of the app is in the table', () => {

@@ -1,9 +1,11 @@
 // Every opening of a window in the app, named by what it opens, and the
-// frames pages embed. Page paths are relative to the opening page's directory.
+// frames pages embed. A route's page path is relative to the page it is
+// declared from; `go` opens it from whichever page calls it.
 import type { Host, PageParams } from '../host/api';
+import { relativePage, resolvePage } from '../host/paths';
 
 export interface RouteCall {
-  /** The page that opens the window; `path` is relative to its directory. */
+  /** The page the route is declared from; `path` is relative to its directory. */
   from: string;
   window: string;
   path: string;
@@ -33,6 +35,8 @@ export const routes = {
   computerWallpaper: (image: string) => call(MAIN, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image }),
   avatarDetail: (image: string) => call(MAIN, 'touxiangxiangqing', '../touxiangxiangqing/touxiangxiangqing', { image }),
   phoneWallpaper: (image: string) => call(MAIN, 'bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image }),
+  /** The splash advertisement, on the first start only; it reports its end under "kaiping". */
+  splash: (code: string) => call(MAIN, 'kaiping', '../../html/kaiping', { code }),
   /** A menu tile opens the list it names: avatars for the avatar tile, phone wallpapers otherwise. */
   menuTile: (tile: { id: string; name: string }) =>
     call(MAIN, 'asddccbbasdaas', tile.id === 'yongzhe' ? '../toxiang/toxiang' : '../bizhi/bizhi', { type: true, name: tile.name }),
@@ -68,9 +72,14 @@ export const routes = {
   avatarFavorites: () => call(MY, 'asdwewqedas', '../biaoqingshoucang/biaoqingshoucang'),
 } as const;
 
-/** Opens the window of a route from the calling page. */
+/** Opens the window of a route from the calling page, wherever that page lives. */
 export function go(host: Host, route: RouteCall): void {
-  host.windows.openWindow(route.window, route.path, route.params);
+  const target = resolvePage(route.from, route.path);
+  if (!target) {
+    host.log.log('无法打开页面', route.path);
+    return;
+  }
+  host.windows.openWindow(route.window, relativePage(host.page.path, target.path) + target.query, route.params);
 }
 
 export interface FrameCall {

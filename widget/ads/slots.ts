@@ -25,6 +25,9 @@ export const AD_SLOTS = {
   'pages/xinleiyuan/xinleiyuan': { key: 'xinleiyuan' },
 } as const satisfies Record<string, SlotEntry>;
 
+/** The splash advertisement reports its end under this name. */
+export const SPLASH_EVENT = 'kaiping';
+
 export type AdScreen = keyof typeof AD_SLOTS;
 export type AdSlotKey = (typeof AD_SLOTS)[AdScreen]['key'];
 
