@@ -9,7 +9,7 @@ export interface AppPage {
   title: string;
 }
 
-export interface TabScreen {
+interface TabScreen {
   label: string;
   page: string;
 }

@@ -1,7 +1,7 @@
 // Page paths and links. Pure functions: no browser globals.
 
 /** The directory of a page path: "pages/main/main" -> "pages/main". */
-export function pageDir(page: string): string {
+function pageDir(page: string): string {
   const i = page.lastIndexOf('/');
   return i < 0 ? '' : page.slice(0, i);
 }

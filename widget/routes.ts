@@ -82,7 +82,7 @@ export function go(host: Host, route: RouteCall): void {
   host.windows.openWindow(route.window, relativePage(host.page.path, target.path) + target.query, route.params);
 }
 
-export interface FrameCall {
+interface FrameCall {
   name: string;
   link: string;
 }

@@ -17,7 +17,7 @@ import { pageUrl, resolvePage, safeLink } from '../paths';
 
 export const TEST_ORIGIN = 'http://velomi.test';
 
-export interface OpenedWindow {
+interface OpenedWindow {
   name: string;
   /** The page path as the caller gave it. */
   path: string;
@@ -132,7 +132,7 @@ export class FakeTrack implements AudioTrack {
   }
 }
 
-export interface DownloadCall {
+interface DownloadCall {
   url: string;
   options: DownloadOptions;
   report(r: DownloadReport): void;

@@ -11,9 +11,9 @@ import { opfsAlbum, opfsDownloads } from './files';
 import { consoleLog } from './log';
 import { fetchNetwork } from './network';
 
-export const BASE = import.meta.env.BASE_URL;
+const BASE = import.meta.env.BASE_URL;
 
-export function pageInfo(loc: Location): PageInfo {
+function pageInfo(loc: Location): PageInfo {
   return { path: pageOfUrl(BASE, loc.pathname) ?? '', query: loc.search };
 }
 

@@ -16,7 +16,7 @@ import { AD_SLOTS, type AdScreen } from './slots';
 const AD_SLOT_HEIGHT = 300;
 
 /** What a screen with a slot keeps in its state: the slot shows while it holds. */
-export interface WithAdSlot {
+interface WithAdSlot {
   isshowAd: boolean;
 }
 

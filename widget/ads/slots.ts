@@ -29,7 +29,7 @@ export const AD_SLOTS = {
 export const SPLASH_EVENT = 'kaiping';
 
 export type AdScreen = keyof typeof AD_SLOTS;
-export type AdSlotKey = (typeof AD_SLOTS)[AdScreen]['key'];
+type AdSlotKey = (typeof AD_SLOTS)[AdScreen]['key'];
 
 const KEYS: ReadonlySet<string> = new Set(Object.values(AD_SLOTS).map((slot) => slot.key));
 

@@ -8,7 +8,7 @@ import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
 import { PictureFavorites, type PictureFavorite } from '../stores/pictureFavorites';
 
-export interface FavoritesKind {
+interface FavoritesKind {
   title: string;
   /** The stored list it shows. */
   key: string;
@@ -17,7 +17,7 @@ export interface FavoritesKind {
   noun: string;
 }
 
-export interface FavoritesData {
+interface FavoritesData {
   isshowAd: boolean;
   list: PictureFavorite[];
   fang: boolean;
@@ -26,7 +26,7 @@ export interface FavoritesData {
 }
 
 /** 300: the tall tile the favourites grid is drawn with. */
-export const FAVORITE_TILE_HEIGHT = 300;
+const FAVORITE_TILE_HEIGHT = 300;
 
 export abstract class FavoritesScreen extends Screen<FavoritesData> {
   constructor(

@@ -11,7 +11,7 @@ import { getdata } from '../stores/getdata';
 import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
 
-export interface ListChoice {
+interface ListChoice {
   /** The title the list page shows. */
   title: string;
   /** The group of the page's set to show; undefined shows the whole set. */
@@ -41,7 +41,7 @@ export function listChoice(params: PageParams, groups: ReadonlySet<string>, fall
   return group ? { title: name, group } : { title: name };
 }
 
-export interface PictureListKind {
+interface PictureListKind {
   set: readonly PictureEntry[];
   /** The title when the opener gave none. */
   title: string;
@@ -52,7 +52,7 @@ export interface PictureListKind {
   detail: (image: string) => RouteCall;
 }
 
-export interface PictureListData {
+interface PictureListData {
   title: string;
   list: PictureEntry[];
 }

@@ -9,7 +9,7 @@ const PLAY_PAGE = 'https://play.velomi.example/game';
 /** Game type 12 is how the play site files mobile games; both fields carry it. */
 const PLAY_TYPE = '12';
 
-export function playLink(name: string, gameId: number): string {
+function playLink(name: string, gameId: number): string {
   return `${PLAY_PAGE}?gameName=${encodeURIComponent(name)}&type=${PLAY_TYPE}&gameType=${PLAY_TYPE}&gameId=${gameId}`;
 }
 

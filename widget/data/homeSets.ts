@@ -6,7 +6,7 @@ import type { PictureEntry } from './types';
 import qianm from '../dataaa/qianm';
 
 /** The one "游戏" picture the home grid leaves out: p041, whose print is too dark for a small tile. */
-export const HOME_LEFT_OUT = 51;
+const HOME_LEFT_OUT = 51;
 
 /** The "游戏" collection but one, then the themed "铃芽之旅" run. */
 export const HomeWallpaperSet: PictureEntry[] = [

@@ -5,7 +5,7 @@ import { phoneLink } from '../data/packLinks';
 import qianm from './qianm';
 
 /** Where the two additions stand in this list, and which pictures they are. */
-export const LHAI_ADDITIONS = [
+const LHAI_ADDITIONS = [
   [34, 56],
   [63, 9],
 ] as const;

@@ -6,7 +6,7 @@ import { isAdSlotKey } from '../ads/slots';
 import { houseAds, type AdProvider } from '../ads/provider';
 import './partnerads_frm.css';
 
-export function slotKey(query: string): string | null {
+function slotKey(query: string): string | null {
   return new URLSearchParams(query).get('parmes');
 }
 

@@ -7,13 +7,13 @@ import { readStoredList, type StoredList } from './storedList';
 export const WALLPAPER_FAVORITES_KEY = STORED_KEYS.wallpaperFavorites.name;
 export const AVATAR_FAVORITES_KEY = STORED_KEYS.avatarFavorites.name;
 
-export const ALERT_TITLE = '提示';
-export const KEPT_MESSAGE = '收藏成功';
+const ALERT_TITLE = '提示';
+const KEPT_MESSAGE = '收藏成功';
 export const WALLPAPER_DUPLICATE = '此壁纸已经收藏,可在我的->我的收藏里面查看';
 export const AVATAR_DUPLICATE = '此壁纸已经收藏,可在首页>表情收藏里面查看';
 export const DAMAGED_MESSAGE = '收藏记录读取失败，暂时不能收藏，原有记录已保留';
 export const FULL_MESSAGE = '手机存储空间不足，收藏没有成功';
-export const UNAVAILABLE_MESSAGE = '暂时无法保存收藏，请稍后再试';
+const UNAVAILABLE_MESSAGE = '暂时无法保存收藏，请稍后再试';
 
 export interface PictureFavorite {
   id: string;
@@ -21,9 +21,9 @@ export interface PictureFavorite {
 }
 
 /** Nothing kept yet (no value, or empty text), the list, or a value that is not a JSON array of records, left exactly as it is. */
-export type PicturesRead = { state: StoredList<PictureFavorite>['state']; list: PictureFavorite[] };
+type PicturesRead = { state: StoredList<PictureFavorite>['state']; list: PictureFavorite[] };
 
-export type KeepOutcome = 'kept' | 'already' | 'damaged' | 'full' | 'unavailable';
+type KeepOutcome = 'kept' | 'already' | 'damaged' | 'full' | 'unavailable';
 
 const isFavorite = (v: unknown): v is PictureFavorite =>
   typeof v === 'object' && v !== null && typeof (v as PictureFavorite).id === 'string' && typeof (v as PictureFavorite).image === 'string';

@@ -5,7 +5,7 @@
 // (The shell keeps the open windows in session storage under
 // "velomi.shell.windows", a key of the host's own: host/web/shell/main.ts.)
 
-export interface StoredKey {
+interface StoredKey {
   name: string;
   owner: string;
   form: string;

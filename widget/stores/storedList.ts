@@ -9,7 +9,7 @@ export type StoredList<T> =
   /** Not a JSON array of such items. `leading` holds the good items before the first bad one (none when it is no array). */
   | { state: 'damaged'; list: T[]; leading: T[] };
 
-export interface ReadOptions {
+interface ReadOptions {
   /** The key's form counts empty text as no value. */
   emptyIsAbsent?: boolean;
 }

@@ -19,7 +19,7 @@ export interface KeptVideo {
 }
 
 /** Nothing kept yet (no value, or empty text), the list, or a value that is not a list of records, left exactly as it is. */
-export type FavoritesRead = { state: StoredList<KeptVideo>['state']; list: KeptVideo[] };
+type FavoritesRead = { state: StoredList<KeptVideo>['state']; list: KeptVideo[] };
 
 /** A record with its link: the link is what a keep compares and what the video page plays. */
 const isRecord = (v: unknown): v is KeptVideo =>

@@ -3,7 +3,7 @@
 import { isRecord } from '../protocol';
 import { isWindowName, type WindowSpec } from './stack';
 
-export type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
+type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
 
 /** Reads a deep link from a query string; null when the address carries none. */
 export function parseDeepLink(search: string, isPage: (path: string) => boolean): DeepLink | null {

@@ -5,7 +5,7 @@
 import { gridIndexToMap, mapToGridIndex } from './cellIndex';
 
 /** What keyboard play needs of the board: its cells and the operations a tap goes through. */
-export interface PlayableBoard {
+interface PlayableBoard {
   readonly numberLayer: HTMLElement;
   readonly gridNumbers: readonly HTMLElement[];
   highLight(index?: number): void;

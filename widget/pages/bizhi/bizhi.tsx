@@ -5,7 +5,7 @@ import { PhoneSet } from '../../data/phoneSet';
 import '../../components/pictures.css';
 import { routes } from '../../routes';
 
-export class BizhiList extends PictureListScreen {
+class BizhiList extends PictureListScreen {
   constructor(props: object) {
     super(props, { set: PhoneSet, title: '手机壁纸', noun: '壁纸', columns: 3, aspect: 9 / 16, detail: routes.phoneWallpaper });
   }

@@ -5,7 +5,7 @@ import { ComputerSet } from '../../data/computerSet';
 import '../../components/pictures.css';
 import { routes } from '../../routes';
 
-export class Dinao extends PictureListScreen {
+class Dinao extends PictureListScreen {
   constructor(props: object) {
     super(props, { set: ComputerSet, title: '电脑壁纸', noun: '电脑壁纸', columns: 2, aspect: 16 / 9, detail: routes.computerWallpaper });
   }

@@ -9,7 +9,7 @@ import './faxian.css';
 
 const SLOT = adSlot('pages/faxian/faxian');
 
-export interface DiscoverData {
+interface DiscoverData {
   isshowAd: boolean;
   dataList: DiscoverTile[];
 }

@@ -13,10 +13,10 @@ AD.addXiaZai();
 
 const SLOT = adSlot('pages/fenglei/fenlei');
 /** The small animated icon over a tile's title: one for wallpapers, one for avatars. */
-export const WALLPAPER_SPARK = content('ui/spark.gif');
-export const AVATAR_SPARK = content('ui/spark.gif');
+const WALLPAPER_SPARK = content('ui/spark.gif');
+const AVATAR_SPARK = content('ui/spark.gif');
 
-export interface CategoryData {
+interface CategoryData {
   isshowAd: boolean;
   tablist: RankingTile[];
   List: CategoryTile[];

@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { Child, type Handler } from '../../../host/screen';
 import type { GameEntry } from '../../data/types';
 
-export interface ClassifyListProps {
+interface ClassifyListProps {
   rightList: readonly GameEntry[];
   onClassifyItemClick?: Handler<GameEntry>;
 }

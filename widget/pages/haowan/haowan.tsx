@@ -16,7 +16,7 @@ AD.addXiaZai();
 
 const SLOT = adSlot('pages/haowan/haowan');
 
-export interface HaowanData {
+interface HaowanData {
   isshowAd: boolean;
   rightList: readonly GameEntry[];
 }

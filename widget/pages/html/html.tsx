@@ -8,7 +8,7 @@ interface Data {
   refused: boolean;
 }
 
-export class Html extends Screen<Data> {
+class Html extends Screen<Data> {
   constructor(props: object) {
     super(props, { refused: false });
   }

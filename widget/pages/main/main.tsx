@@ -16,7 +16,7 @@ AD.addXiaZai();
 
 const SLOT = adSlot('pages/main/main');
 
-export interface MainData {
+interface MainData {
   isshowAd: boolean;
   menuList: MenuTile[];
   dianNaoList: PictureEntry[];

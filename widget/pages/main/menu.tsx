@@ -4,7 +4,7 @@ import type { JSX } from 'preact';
 import { Child, type Handler } from '../../../host/screen';
 import type { MenuTile } from '../../data/types';
 
-export interface MenuProps {
+interface MenuProps {
   menuList: readonly MenuTile[];
   onItemClick?: Handler<MenuTile>;
 }

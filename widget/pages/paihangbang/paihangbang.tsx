@@ -11,9 +11,9 @@ import { rankingOrder } from './order';
 import './paihangbang.css';
 
 const SLOT = adSlot('pages/paihangbang/paihangbang');
-export const PLAY_ICON = content('ui/play.png');
+const PLAY_ICON = content('ui/play.png');
 
-export interface MainData {
+interface MainData {
   isshowAd: boolean;
   title: string;
   ZJList: VideoEntry[];

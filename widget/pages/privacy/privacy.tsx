@@ -10,9 +10,9 @@ import './privacy.css';
 
 export const TIP_TEXT = '需要您同意隐私保护提示后，才能使用 Velomi。您可以再看一遍提示，同意后即可开始使用。';
 export const AGAIN = '再看一遍';
-export const SAVE_FAILED = '请稍后再点一次“同意”。';
+const SAVE_FAILED = '请稍后再点一次“同意”。';
 
-export interface PrivacyData extends PrivacyRecord {
+interface PrivacyData extends PrivacyRecord {
   /** Why the last "同意" could not be kept, or "". */
   failure: string;
 }

@@ -10,7 +10,7 @@ import './shiping.css';
 
 const SLOT = adSlot('pages/shiping/shiping');
 
-export interface ShijianData {
+interface ShijianData {
   isshowAd: boolean;
   /** The slider's address, fixed for the life of the screen. */
   src: string;

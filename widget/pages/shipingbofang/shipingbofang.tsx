@@ -15,17 +15,17 @@ AD.addXiaZai();
 const SLOT = adSlot('pages/shipingbofang/shipingbofang');
 /** What the player shows until the ready hook hands it the chosen game. */
 export const DEFAULT_VIDEO = content('video/clip01.mp4');
-export const HEADING_PICTURE = content('ui/fire.gif');
-export const PLAY_ICON = content('ui/play.gif');
-export const OFFERED = 6;
+const HEADING_PICTURE = content('ui/fire.gif');
+const PLAY_ICON = content('ui/play.gif');
+const OFFERED = 6;
 
-export interface OfferedGame {
+interface OfferedGame {
   image: string;
   title: string;
   video: string;
 }
 
-export interface HocCheckListEtData {
+interface HocCheckListEtData {
   isshowAd: boolean;
   url: string;
   titles: string;

@@ -6,9 +6,9 @@ import { Frame } from '../../../host/views';
 import { BackButton } from '../../components/BackButton';
 import './shipingshoucang.css';
 
-export const FAVORITES_PAGE = '../../html/gongneng/shipingshouchang';
+const FAVORITES_PAGE = '../../html/gongneng/shipingshouchang';
 
-export class Shipingshoucang extends Screen {
+class Shipingshoucang extends Screen {
   constructor(props: object) {
     super(props, {});
   }

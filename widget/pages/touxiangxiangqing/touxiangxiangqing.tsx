@@ -15,9 +15,9 @@ import '../../components/pictures.css';
 import './touxiangxiangqing.css';
 
 const SLOT = adSlot('pages/touxiangxiangqing/touxiangxiangqing');
-export const SPARK_ICON = content('ui/spark.gif');
+const SPARK_ICON = content('ui/spark.gif');
 
-export interface TouxiangData {
+interface TouxiangData {
   isshowAd: boolean;
   dataList: (PictureEntry & { title?: string })[];
   src: string;

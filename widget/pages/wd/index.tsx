@@ -7,10 +7,10 @@ import { go, routes } from '../../routes';
 import './index.css';
 
 const SLOT = adSlot('pages/wd/index');
-export const BANNER = content('ui/my-banner.webp');
+const BANNER = content('ui/my-banner.webp');
 const ARROW = '../../image/jianto.png';
 
-export interface MyData {
+interface MyData {
   isshowAd: boolean;
 }
 

@@ -16,7 +16,7 @@ const SLOT = adSlot('pages/xiaohua/xiaohua');
 export const EMPTY_TEXT = '这里暂时还没有笑话，去乐园看看别的吧';
 const GROUND = '../../image/bg.png';
 
-export interface XiaohuaData {
+interface XiaohuaData {
   isshowAd: boolean;
   yingshi: JokeEntry[];
 }

@@ -4,7 +4,7 @@ import { registerPage, Screen } from '../../../host/screen';
 import '../../components/pictures.css';
 import './xiazaichenggong.css';
 
-export class Xiazaichenggong extends Screen {
+class Xiazaichenggong extends Screen {
   constructor(props: object) {
     super(props, {});
   }

@@ -9,7 +9,7 @@ import './xinleiyuan.css';
 
 const SLOT = adSlot('pages/xinleiyuan/xinleiyuan');
 
-export interface MainData {
+interface MainData {
   isshowAd: boolean;
   list: PlayCornerTile[];
 }
