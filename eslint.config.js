@@ -1,7 +1,8 @@
 // Lint for the whole tree: the recommended JavaScript and TypeScript rules
 // (no type information, so it stays quick); formatting is Prettier's. The app
-// under widget/ is held to the host's services: it may not reach the browser
-// host or the test host, nor the browser facilities a service stands for.
+// under widget/ is held to the host's services: it may import only the
+// app-facing host modules, never the browser host or the test host, and may
+// not use the browser facilities a service stands for.
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
@@ -63,10 +64,10 @@ for (const object of new Set(SERVICES.flatMap((s) => Object.keys(s.properties ??
   }
 }
 
-/** The browser host and the test host, by any relative path. */
-const HOST_INSIDE = String.raw`(^|/)host/(web|testing)(/|$)`;
+/** Any host module but the app-facing ones, by any relative path: the browser host and the test host above all. */
+const HOST_INSIDE = String.raw`(^|/)host/(?!(api|app|screen|views|paths)(\.tsx?)?$)`;
 const HOST_INSIDE_MESSAGE =
-  'The app knows the host only through host/api.ts and the screen model; host/web and host/testing are the host’s own.';
+  'The app knows the host only through its app-facing modules (host/api, app, screen, views, paths); host/web and host/testing are the host’s own.';
 
 export default tseslint.config(
   { ignores: ['dist/', 'test-results/', 'public/content/', 'node_modules/'] },

@@ -1,5 +1,6 @@
-// The services a page may call. Screens and plain pages know only this file
-// (and the screen model); the browser and in-memory hosts implement it.
+// The services a page may call. Screens and plain pages reach the host only
+// through this file and the other app-facing modules (app.ts, screen.tsx,
+// views.tsx, paths.ts); the browser and in-memory hosts implement it.
 
 /** Parameters handed to a page when its window opens. Always a copy. */
 export type PageParams = Record<string, unknown>;

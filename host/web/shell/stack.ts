@@ -1,4 +1,5 @@
-// The window stack, apart from the DOM: which windows are open, in order.
+// The window stack, apart from the DOM: which windows are open, in order,
+// and which window names and saved windows the shell accepts from outside.
 import type { PageParams } from '../../api';
 import { isRecord } from '../protocol';
 
