@@ -102,6 +102,12 @@ describe('frames', () => {
     expect(resolvePage('pages/shiping/shiping', address)?.path).toBe('html/gongneng/shiping');
   });
 
+  it('the video favourites window frames the video favourites page', () => {
+    const f = frames.videoFavorites();
+    expect(f.name).toBe('main');
+    expect(resolvePage('pages/shipingshoucang/shipingshoucang', f.link)).toEqual({ path: 'html/gongneng/shipingshouchang', query: '' });
+  });
+
   it('an advertising slot frames the advertising page with the screen key', () => {
     const f = frames.adSlot('ewrwerwrewre');
     expect(f).toEqual({ name: 'mainwe', link: '../../html/partnerads_frm?parmes=ewrwerwrewre' });

@@ -94,6 +94,7 @@ interface FrameCall {
  */
 const encodeText = (text: string): string => encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
 
+/** Frames of the app's own pages: every one is embedded by a screen under pages/<screen>/, and its link is relative to that. */
 export const frames = {
   /** The advertising slot of a screen, by the screen's key. */
   adSlot: (key: string, name: 'mainwe' | 'main' = 'mainwe'): FrameCall => ({
@@ -105,5 +106,8 @@ export const frames = {
     name: 'main',
     link: `../../html/gongneng/shiping?param1=${encodeText(video)}&param2=${encodeText(id)}`,
   }),
+  /** The video favourites page, filling the window that presents it. */
+  videoFavorites: (): FrameCall => ({ name: 'main', link: '../../html/gongneng/shipingshouchang' }),
+  /** An outside document: the link as it was handed over. */
   document: (src: string): FrameCall => ({ name: '试试', link: src }),
 } as const;

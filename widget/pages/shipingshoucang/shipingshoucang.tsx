@@ -4,9 +4,10 @@ import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { Frame } from '../../../host/views';
 import { BackButton } from '../../components/BackButton';
+import { frames } from '../../routes';
 import './shipingshoucang.css';
 
-const FAVORITES_PAGE = '../../html/gongneng/shipingshouchang';
+const FAVORITES = frames.videoFavorites();
 
 class Shipingshoucang extends Screen {
   constructor(props: object) {
@@ -17,7 +18,7 @@ class Shipingshoucang extends Screen {
     return (
       <main class="video-favorites">
         <BackButton host={this.host} />
-        <Frame name="main" src={FAVORITES_PAGE} height="100%" title="视频收藏" />
+        <Frame name={FAVORITES.name} src={FAVORITES.link} height="100%" title="视频收藏" />
       </main>
     );
   }
