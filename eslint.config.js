@@ -29,7 +29,7 @@ const SERVICES = [
   { service: 'host.random', properties: { Math: ['random'], crypto: ['getRandomValues', 'randomUUID'] } },
   {
     service: 'host.windows',
-    globals: ['history', 'location', 'open', 'top', 'parent', 'opener', 'postMessage', 'BroadcastChannel', 'MessageChannel'],
+    globals: ['history', 'location', 'open', 'top', 'parent', 'opener', 'postMessage', 'MessageChannel'],
   },
   { service: 'host.events', globals: ['BroadcastChannel'] },
   { service: 'host.downloads and host.album', globals: ['showOpenFilePicker', 'showSaveFilePicker', 'showDirectoryPicker'] },
