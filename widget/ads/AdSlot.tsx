@@ -9,7 +9,7 @@
 import type { JSX } from 'preact';
 import type { Host } from '../../host/api';
 import { Frame } from '../../host/views';
-import { frames } from '../routes';
+import { frames } from '../frames';
 import { AD_SLOTS, type AdScreen } from './slots';
 
 /** 300: the advertising page lays its creative out for this height. */

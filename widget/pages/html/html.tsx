@@ -1,7 +1,7 @@
 // The document viewer: shows the document link it was opened with, filling the window.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { frames } from '../../routes';
+import { frames } from '../../frames';
 import './html.css';
 
 interface Data {

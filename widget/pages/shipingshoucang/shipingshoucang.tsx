@@ -4,7 +4,7 @@ import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { Frame } from '../../../host/views';
 import { BackButton } from '../../components/BackButton';
-import { frames } from '../../routes';
+import { frames } from '../../frames';
 import './shipingshoucang.css';
 
 const FAVORITES = frames.videoFavorites();
