@@ -27,5 +27,5 @@ export const APP: AppConfig = {
   pages: PAGES,
   tabs: TABS,
   homePage: HOME_PAGE,
-  privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent.name, agreed: CONSENT_AGREED },
+  privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent, agreed: CONSENT_AGREED },
 };

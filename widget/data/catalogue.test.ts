@@ -17,7 +17,7 @@ import { AvatarSet } from './avatarSet';
 import { ComputerSet } from './computerSet';
 import { PhoneSet } from './phoneSet';
 import { RankingSet } from './rankingSet';
-import { PLAY_CORNER_TITLES } from './tiles';
+import { PLAY_CORNER_TITLES } from './playCorner';
 import type { VideoEntry } from './types';
 
 /** Consecutive runs of equal `id`s: [id, length] in list order. */

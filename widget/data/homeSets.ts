@@ -1,9 +1,18 @@
-// The home screen's three albums: the phone-wallpaper grid, the computer
-// album and the avatar album.
+// The home screen's menu and its three albums: the phone-wallpaper grid, the
+// computer album and the avatar album.
 import { AVATAR_GROUPS, AvatarSet } from './avatarSet';
 import { SUZUME_PHONE_PICTURES, pcLink, phoneLink, pictureGroup, run } from './packLinks';
-import type { PictureEntry } from './types';
+import { content } from '../config';
+import type { MenuTile, PictureEntry } from './types';
 import qianm from '../dataaa/qianm';
+
+/** The home menu's four tiles. */
+export const MENU_TILES: readonly MenuTile[] = [
+  { id: 'phigros', name: '动态壁纸', image: content('tile/menu1.gif') },
+  { id: 'yongzhe', name: '精品头像', image: content('tile/menu2.webp') },
+  { id: 'houyingrenzhe', name: '签名套图', image: content('tile/menu3.webp') },
+  { id: 'wangpaijingsu', name: '刘海制作', image: content('tile/menu4.webp') },
+];
 
 /** The one "游戏" picture the home grid leaves out: p041, whose print is too dark for a small tile. */
 const HOME_LEFT_OUT = 51;

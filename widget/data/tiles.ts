@@ -1,16 +1,7 @@
-// The fixed tiles of the browse screens: the home menu, the category and
-// discover screens and the play corner. Their titles and ids are the group
-// names the list screens and the jokes are chosen by.
+// The fixed tiles of the category and discover screens. Their titles and ids
+// are the group names the list screens choose their pictures by.
 import { content } from '../config';
-import type { CategoryTile, DiscoverTile, MenuTile, RankingTile } from './types';
-
-/** The home menu's four tiles. */
-export const MENU_TILES: readonly MenuTile[] = [
-  { id: 'phigros', name: '动态壁纸', image: content('tile/menu1.gif') },
-  { id: 'yongzhe', name: '精品头像', image: content('tile/menu2.webp') },
-  { id: 'houyingrenzhe', name: '签名套图', image: content('tile/menu3.webp') },
-  { id: 'wangpaijingsu', name: '刘海制作', image: content('tile/menu4.webp') },
-];
+import type { CategoryTile, DiscoverTile, RankingTile } from './types';
 
 /** The link every category tile carries; the screen does not draw it. */
 export const CATEGORY_IMAGE = content('phone/p001.webp');
@@ -56,17 +47,3 @@ export const DISCOVER_TILES: readonly DiscoverTile[] = [
   { id: '电脑', bg: content('pc/c036.webp'), topimg: '../../icon/gaoqingdiannao.png', title: 'Windows logo 壁纸' },
   { id: '动漫次元', bg: content('pc/c048.webp'), topimg: '../../icon/erciyuan.png', title: '二次元' },
 ];
-
-/** The play corner's tiles: one per game title, each the `id` of that title's jokes. */
-export const PLAY_CORNER_TITLES = [
-  '原神',
-  '刀剑神域',
-  '守望先锋',
-  '拳皇',
-  '使命召唤',
-  '反恐精英',
-  '剑灵',
-  '三国杀',
-  '龙之谷',
-  '诛仙',
-] as const;

@@ -4,8 +4,8 @@ import type { AlertService, KeyValueStore } from '../../host/api';
 import { STORED_KEYS } from './storedKeys';
 import { readStoredList, type StoredList } from './storedList';
 
-export const WALLPAPER_FAVORITES_KEY = STORED_KEYS.wallpaperFavorites.name;
-export const AVATAR_FAVORITES_KEY = STORED_KEYS.avatarFavorites.name;
+export const WALLPAPER_FAVORITES_KEY = STORED_KEYS.wallpaperFavorites;
+export const AVATAR_FAVORITES_KEY = STORED_KEYS.avatarFavorites;
 
 const ALERT_TITLE = '提示';
 const KEPT_MESSAGE = '收藏成功';

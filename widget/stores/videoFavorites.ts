@@ -5,7 +5,7 @@ import type { KeyValueStore } from '../../host/api';
 import { STORED_KEYS } from './storedKeys';
 import { readStoredList, type StoredList } from './storedList';
 
-export const VIDEO_FAVORITES_KEY = STORED_KEYS.videoFavorites.name;
+export const VIDEO_FAVORITES_KEY = STORED_KEYS.videoFavorites;
 
 /**
  * A kept video: the catalogue's `VideoEntry` as it was, every field included.

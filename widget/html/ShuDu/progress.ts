@@ -8,8 +8,8 @@ import { readStoredList } from '../../stores/storedList';
 import { LEVEL_COUNT } from './levels';
 import type { Grid } from './sudoku';
 
-export const PUZZLES_KEY = STORED_KEYS.sudokuPuzzles.name;
-export const COMPLETE_KEY = STORED_KEYS.sudokuCompleted.name;
+export const PUZZLES_KEY = STORED_KEYS.sudokuPuzzles;
+export const COMPLETE_KEY = STORED_KEYS.sudokuCompleted;
 
 export const backupKey = (key: string, stamp: string): string => `${key}_corrupted_${stamp}`;
 

@@ -7,8 +7,7 @@ import { getdata } from '../../stores/getdata';
 import { STORED_KEYS } from '../../stores/storedKeys';
 import type { MenuTile, PictureEntry } from '../../data/types';
 import { go, routes } from '../../routes';
-import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from '../../data/homeSets';
-import { MENU_TILES } from '../../data/tiles';
+import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet, MENU_TILES } from '../../data/homeSets';
 import { HocCourseMenuEt } from './menu';
 import './main.css';
 
@@ -28,7 +27,7 @@ interface MainData {
   storageNote: string;
 }
 
-const FLAG_KEY = STORED_KEYS.firstRun.name;
+const FLAG_KEY = STORED_KEYS.firstRun;
 const FLAG_UNSAVED = { quota: '手机存储空间不足，部分设置没能保存', unavailable: '暂时无法保存设置，部分功能可能记不住' };
 
 export class Main extends Screen<MainData> {

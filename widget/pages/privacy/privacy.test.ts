@@ -7,7 +7,7 @@ import { CONSENT_AGREED, STORED_KEYS } from '../../stores/storedKeys';
 import { AGAIN, Privacy, TIP_TEXT } from './privacy';
 import { privacyRecord } from './record';
 
-const CONSENT_KEY = STORED_KEYS.privacyConsent.name;
+const CONSENT_KEY = STORED_KEYS.privacyConsent;
 
 let screen: Rendered;
 afterEach(() => screen?.unmount());

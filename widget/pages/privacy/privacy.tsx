@@ -23,7 +23,7 @@ export class Privacy extends Screen<PrivacyData> {
   }
 
   agreeTap = (): void => {
-    const written = this.host.store.set(STORED_KEYS.privacyConsent.name, CONSENT_AGREED);
+    const written = this.host.store.set(STORED_KEYS.privacyConsent, CONSENT_AGREED);
     if (!written.ok) {
       this.host.log.log('err', written);
       this.data.failure = `${written.message}，${SAVE_FAILED}`;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { PLAY_CORNER_TITLES as TITLES } from '../../data/tiles';
+import { PLAY_CORNER_TITLES as TITLES } from '../../data/playCorner';
 import { Main } from './xinleiyuan';
 
 let screen: Rendered;

@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { adSlot } from '../../ads/AdSlot';
-import { PLAY_CORNER_TITLES } from '../../data/tiles';
+import { PLAY_CORNER_TITLES } from '../../data/playCorner';
 import type { PlayCornerTile } from '../../data/types';
 import { go, routes } from '../../routes';
 import './xinleiyuan.css';
