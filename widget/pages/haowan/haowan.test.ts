@@ -24,7 +24,7 @@ const highlighted = () => [...screen.root.querySelectorAll('.side-entry.current'
 const namesOfType = (t: string) => GameSet.filter((g) => g.type.includes(t)).map((g) => g.name);
 
 describe('the game showcase', () => {
-  it('opens with every game in list order, no type highlighted, the slot and the bar', async () => {
+  it('opens with every game in list order, no type highlighted, and the bar', async () => {
     await open();
     expect(names()).toEqual(GameSet.map((g) => g.name));
     expect(highlighted()).toEqual([]);

@@ -11,7 +11,7 @@ const tiles = (): HTMLButtonElement[] => [...screen.root.querySelectorAll<HTMLBu
 const open = (): Promise<Rendered> => renderScreen(Main, { page: 'pages/xinleiyuan/xinleiyuan' });
 
 describe('play corner', () => {
-  it('shows the heading, the slot and the ten tiles in order', async () => {
+  it('shows the heading and the ten tiles in order', async () => {
     screen = await open();
     expect(registeredName(Main)).toBe('xinleiyuan');
     expect(screen.root.querySelector('h1')?.textContent).toBe(' Velomi');
