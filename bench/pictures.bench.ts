@@ -6,14 +6,15 @@ import { Window } from 'happy-dom';
 import { h, render } from 'preact';
 import { installHost } from '../host/api';
 import { memoryHost, MemoryStore } from '../host/testing/memoryHost';
+import { adSlot } from '../widget/ads/AdSlot';
 import { FavoritesScreen } from '../widget/components/favoritesScreen';
-import { PictureFavorites, WALLPAPER_DUPLICATE } from '../widget/components/pictureFavorites';
+import { PictureFavorites, WALLPAPER_DUPLICATE } from '../widget/stores/pictureFavorites';
 import { quantile } from './app/stats';
 
 // The page module also loads its style sheet, which Node cannot; its screen is this one.
 class Bizhishoucang extends FavoritesScreen {
   constructor(props: object) {
-    super(props, { title: '壁纸收藏', key: 'imgArr', adKey: 'bizhishoucang', noun: '壁纸' });
+    super(props, { title: '壁纸收藏', key: 'imgArr', slot: adSlot('pages/bizhishoucang/bizhishoucang'), noun: '壁纸' });
   }
   protected open(): void {}
 }

@@ -42,7 +42,10 @@ async function open(browser: Browser, base: string, n: number): Promise<Sample> 
   await page.exposeBinding('__played', (_src, ms: number) => settle({ ms, bytes, videos: videos.size }));
   await page.addInitScript(() => {
     // Media events do not bubble: listen in the capture phase, once.
-    document.addEventListener('playing', () => (window.__played as (t: number) => void)(performance.now()), { capture: true, once: true });
+    document.addEventListener('playing', () => (Reflect.get(window, '__played') as (t: number) => void)(performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   await page.goto(`${base}bench/slider/harness.html?n=${n}`);
   const sample = await Promise.race([

@@ -1,5 +1,6 @@
-// The services a page may call. Screens and plain pages know only this file
-// (and the screen model); the browser and in-memory hosts implement it.
+// The services a page may call. Screens and plain pages reach the host only
+// through this file and the other app-facing modules (app.ts, screen.tsx,
+// views.tsx, paths.ts); the browser and in-memory hosts implement it.
 
 /** Parameters handed to a page when its window opens. Always a copy. */
 export type PageParams = Record<string, unknown>;
@@ -109,6 +110,17 @@ export interface Timers {
   after(ms: number, fn: () => void): () => void;
   /** Milliseconds on a monotonic clock. */
   now(): number;
+  /** The wall clock: the local date and time now, for names and stamps, never for measuring. */
+  date(): Date;
+}
+
+export interface Network {
+  /**
+   * The JSON document at `url`, or null when the link may not be loaded, the
+   * fetch fails, the server answers with an error or the text is not JSON.
+   * Never rejects.
+   */
+  getJson(url: string): Promise<unknown>;
 }
 
 export interface Random {
@@ -141,6 +153,7 @@ export interface Host {
   readonly audio: AudioPlayer;
   readonly timers: Timers;
   readonly random: Random;
+  readonly network: Network;
   readonly log: Log;
   /** The address of a page path relative to the calling page (query kept), or null when it leaves the app. */
   pageLink(relPath: string): string | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolvePage, safeLink } from './paths';
+import { relativePage, resolvePage, safeLink } from './paths';
 
 describe('resolvePage', () => {
   it.each([
@@ -23,6 +23,21 @@ describe('resolvePage', () => {
     '../toxiang/toxiang?a=1#b',
   ])('refuses %j, which leaves the app or its parameters', (rel) => {
     expect(resolvePage('pages/main/main', rel)).toBeNull();
+  });
+});
+
+describe('relativePage', () => {
+  it.each([
+    ['pages/wd/index', 'html/yonghu', '../../html/yonghu'],
+    ['pages/main/main', 'pages/toxiang/toxiang', '../toxiang/toxiang'],
+    ['pages/main/main', 'pages/main/main', 'main'],
+    ['html/gongneng/shipingshouchang', 'pages/shiping/shiping', '../../pages/shiping/shiping'],
+    ['html/gongneng/shipingshouchang', 'html/kaiping', '../kaiping'],
+    ['html/yonghu', 'html/ShuDu/index', 'ShuDu/index'],
+    ['html/ShuDu/index', 'html/gongneng/shiping', '../gongneng/shiping'],
+  ])('from %s, %s is %s, which leads back to it', (from, to, rel) => {
+    expect(relativePage(from, to)).toBe(rel);
+    expect(resolvePage(from, rel)?.path).toBe(to);
   });
 });
 

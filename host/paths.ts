@@ -1,7 +1,7 @@
 // Page paths and links. Pure functions: no browser globals.
 
 /** The directory of a page path: "pages/main/main" -> "pages/main". */
-export function pageDir(page: string): string {
+function pageDir(page: string): string {
   const i = page.lastIndexOf('/');
   return i < 0 ? '' : page.slice(0, i);
 }
@@ -31,6 +31,19 @@ export function resolvePage(fromPage: string, relPath: string): { path: string; 
   }
   if (parts.length === 0) return null;
   return { path: parts.join('/'), query };
+}
+
+/**
+ * The path that leads from `fromPage`'s directory to the page path `toPage`,
+ * so that resolvePage(fromPage, result) is `toPage`: from "pages/wd/index",
+ * "html/yonghu" is "../../html/yonghu".
+ */
+export function relativePage(fromPage: string, toPage: string): string {
+  const from = pageDir(fromPage).split('/').filter(Boolean);
+  const to = toPage.split('/');
+  let same = 0;
+  while (same < from.length && same < to.length - 1 && from[same] === to[same]) same++;
+  return [...from.slice(same).map(() => '..'), ...to.slice(same)].join('/');
 }
 
 /** The address a page is served at, below the app's base. */

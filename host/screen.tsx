@@ -12,7 +12,7 @@ export interface ScreenEvent<T = unknown> {
 export type Handler<T = unknown> = (event: ScreenEvent<T>) => void;
 
 /** The user-timing mark left when a page's ready hook has run (DevTools and the benchmarks read it). */
-export const READY_MARK = 'velomi:ready';
+const READY_MARK = 'velomi:ready';
 
 /** Wraps the state record so that assigning one of its fields rebuilds the view. */
 function reactive<D extends object>(initial: D, changed: () => void): D {

@@ -3,7 +3,7 @@ import type { JSX } from 'preact';
 import { getHost } from './api';
 import { outsideSandbox } from './paths';
 
-export interface FrameProps {
+interface FrameProps {
   name: string;
   /** A page path relative to the page (for our own pages) or an outside link. */
   src: string;

@@ -16,7 +16,7 @@ function run(label, args, env = process.env) {
   if (r.status !== 0) failedSteps++;
 }
 
-run('type check', ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json']);
+run('type check', ['node_modules/typescript/bin/tsc', '-b']);
 run('lint', ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.']);
 run('format', ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level=warn', '.']);
 run('unit tests', [vite, 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}/unit.json`]);

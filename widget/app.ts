@@ -1,20 +1,10 @@
-// How the app starts and how its top-level screens are reached.
+// How the app starts and how its top-level screens are reached: what the
+// shell is started with.
+import type { AppConfig, Tab } from '../host/app';
+import { PAGES } from './pages';
+import { CONSENT_AGREED, STORED_KEYS } from './stores/storedKeys';
 
-export interface TabScreen {
-  label: string;
-  page: string;
-}
-
-export interface Tab {
-  id: string;
-  label: string;
-  /** One screen, or several behind a switcher at the top of the tab. */
-  screens: readonly TabScreen[];
-}
-
-export const HOME_PAGE = 'pages/main/main';
-/** Shown before anything else until the user agrees to it. */
-export const PRIVACY_PAGE = 'pages/privacy/privacy';
+const HOME_PAGE = 'pages/main/main';
 
 export const TABS: readonly Tab[] = [
   { id: 'home', label: '首页', screens: [{ label: '首页', page: HOME_PAGE }] },
@@ -32,3 +22,10 @@ export const TABS: readonly Tab[] = [
   },
   { id: 'my', label: '我的', screens: [{ label: '我的', page: 'pages/wd/index' }] },
 ];
+
+export const APP: AppConfig = {
+  pages: PAGES,
+  tabs: TABS,
+  homePage: HOME_PAGE,
+  privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent, agreed: CONSENT_AGREED },
+};

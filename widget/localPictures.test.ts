@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AVATAR_TILES, COMPUTER_TILES, DISCOVER_TILES, PHONE_TILES, RANKING_TABS } from './components/pictureTiles';
+import { AVATAR_TILES, COMPUTER_TILES, DISCOVER_TILES, PHONE_TILES, RANKING_TABS } from './data/tiles';
 
 const ROOT = join(__dirname, '..');
 const PICTURE = String.raw`[\w.\-/]+\.(?:png|gif|jpe?g|webp|svg)`;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { resolvePage } from '../host/paths';
-import { findPage } from './pages';
-import { frames, routes, type RouteCall } from './routes';
+import { memoryHost } from '../host/testing/memoryHost';
+import { PAGES } from './pages';
+import { go, routes, type RouteCall } from './routes';
 
 const tile = { title: '闺蜜头像', image: 'https://x/y.jpg', bg: '../../icon/guimi.png' };
 const video = { image: 'c.jpg', title: 't', video: 'v.mp4', id: '1234567890123456789' };
@@ -65,38 +66,32 @@ const table: [string, RouteCall, string, string, unknown][] = [
   ['wallpaperFavorites', routes.wallpaperFavorites(), 'asddayttrrs', 'pages/bizhishoucang/bizhishoucang', undefined],
   ['avatarFavorites', routes.avatarFavorites(), 'asdwewqedas', 'pages/biaoqingshoucang/biaoqingshoucang', undefined],
   ['keptVideo', routes.keptVideo(video), 'Videoplayebsackweqrwww', 'pages/shiping/shiping', { data: video }],
+  ['splash', routes.splash('1111'), 'kaiping', 'html/kaiping', { code: '1111' }],
 ];
+
+/** Callers at every depth of the widget directory. */
+const CALLERS = ['pages/main/main', 'html/gongneng/shipingshouchang', 'html/yonghu', 'html/ShuDu/index'];
 
 describe('routes', () => {
   it.each(table)('%s opens window %j on %s', (_c, route, window, page, params) => {
     expect(route.window).toBe(window);
     const target = resolvePage(route.from, route.path);
     expect(target?.path).toBe(page);
-    expect(findPage(page)).toBeDefined();
+    expect(PAGES.some((p) => p.path === page)).toBe(true);
     expect(route.params).toEqual(params);
+  });
+
+  it.each(table)('%s lands on the same page from any caller', (_c, route, window, page, params) => {
+    const landed = CALLERS.map((caller) => {
+      const host = memoryHost({ page: caller });
+      go(host, route);
+      return host.opened.map((w) => [w.name, w.page, w.params]);
+    });
+    expect(landed).toEqual(CALLERS.map(() => [[window, page, params]]));
   });
 
   it('every route of the app is in the table', () => {
     const named = new Set(table.map((row) => row[0]));
     expect(Object.keys(routes).filter((k) => !named.has(k))).toEqual([]);
-  });
-});
-
-describe('frames', () => {
-  it('the slider address carries a link with & = ? / + spaces and Chinese unchanged', () => {
-    const link = 'https://cdn.x/a b/视频.mp4?x=1&y=2+3';
-    const { name, link: address } = frames.videoSlider(link, '12345678901234567890');
-    expect(name).toBe('main');
-    const q = new URLSearchParams(address.slice(address.indexOf('?')));
-    expect(q.get('param1')).toBe(link);
-    expect(address).toContain('%2B');
-    expect(address).toContain('%20');
-    expect(resolvePage('pages/shiping/shiping', address)?.path).toBe('html/gongneng/shiping');
-  });
-
-  it('an advertising slot frames the advertising page with the screen key', () => {
-    const f = frames.adSlot('ewrwerwrewre');
-    expect(f).toEqual({ name: 'mainwe', link: '../../html/partnerads_frm?parmes=ewrwerwrewre' });
-    expect(resolvePage('pages/main/main', f.link)).toEqual({ path: 'html/partnerads_frm', query: '?parmes=ewrwerwrewre' });
   });
 });

@@ -1,9 +1,11 @@
-// Every opening of a window in the app, named by what it opens, and the
-// frames pages embed. Page paths are relative to the opening page's directory.
+// Every opening of a window in the app, named by what it opens (the frames
+// pages embed are in frames.ts). A route's page path is relative to the page
+// it is declared from; `go` opens it from whichever page calls it.
 import type { AlbumHandover, Host, PageParams } from '../host/api';
+import { relativePage, resolvePage } from '../host/paths';
 
 export interface RouteCall {
-  /** The page that opens the window; `path` is relative to its directory. */
+  /** The page the route is declared from; `path` is relative to its directory. */
   from: string;
   window: string;
   path: string;
@@ -33,6 +35,8 @@ export const routes = {
   computerWallpaper: (image: string) => call(MAIN, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image }),
   avatarDetail: (image: string) => call(MAIN, 'touxiangxiangqing', '../touxiangxiangqing/touxiangxiangqing', { image }),
   phoneWallpaper: (image: string) => call(MAIN, 'bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image }),
+  /** The splash advertisement, on the first start only; it reports its end under "kaiping". */
+  splash: (code: string) => call(MAIN, 'kaiping', '../../html/kaiping', { code }),
   /** A menu tile opens the list it names: avatars for the avatar tile, phone wallpapers otherwise. */
   menuTile: (tile: { id: string; name: string }) =>
     call(MAIN, 'asddccbbasdaas', tile.id === 'yongzhe' ? '../toxiang/toxiang' : '../bizhi/bizhi', { type: true, name: tile.name }),
@@ -70,33 +74,12 @@ export const routes = {
   avatarFavorites: () => call(MY, 'asdwewqedas', '../biaoqingshoucang/biaoqingshoucang'),
 } as const;
 
-/** Opens the window of a route from the calling page. */
+/** Opens the window of a route from the calling page, wherever that page lives. */
 export function go(host: Host, route: RouteCall): void {
-  host.windows.openWindow(route.window, route.path, route.params);
+  const target = resolvePage(route.from, route.path);
+  if (!target) {
+    host.log.log('无法打开页面', route.path);
+    return;
+  }
+  host.windows.openWindow(route.window, relativePage(host.page.path, target.path) + target.query, route.params);
 }
-
-export interface FrameCall {
-  name: string;
-  link: string;
-}
-
-/**
- * Percent-encoding that never throws: a lone half of a surrogate pair (a
- * damaged stored record can hold one) would make encodeURIComponent throw and
- * leave the page blank, so it travels as U+FFFD.
- */
-const encodeText = (text: string): string => encodeURIComponent(text.replace(/\p{Cs}/gu, '\uFFFD'));
-
-export const frames = {
-  /** The advertising slot of a screen, by the screen's key. */
-  adSlot: (key: string, name: 'mainwe' | 'main' = 'mainwe'): FrameCall => ({
-    name,
-    link: `../../html/partnerads_frm?parmes=${key}`,
-  }),
-  /** The video slider, given the chosen video; both values survive any character. */
-  videoSlider: (video: string, id: string): FrameCall => ({
-    name: 'main',
-    link: `../../html/gongneng/shiping?param1=${encodeText(video)}&param2=${encodeText(id)}`,
-  }),
-  document: (src: string): FrameCall => ({ name: '试试', link: src }),
-} as const;

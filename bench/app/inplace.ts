@@ -3,7 +3,7 @@
 // so importing the page module registers its screen without rendering it.
 import { h, render } from 'preact';
 import { getHost, installHost } from '../../host/api';
-import { HomeWallpaperSet } from '../../widget/pages/main/homeSets';
+import { HomeWallpaperSet } from '../../widget/data/homeSets';
 import { Bizhixiangqing } from '../../widget/pages/bizhixiangqing/bizhixiangqing';
 import '../../widget/pages/main/main.css';
 

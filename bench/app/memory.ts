@@ -3,39 +3,35 @@
 // 40 records playing, and the Sudoku page back on its levels after level 1.
 import type { Browser, Page } from 'playwright-core';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
+import { Sudoku } from '../../widget/html/ShuDu/sudoku';
 import { phone, type Reports } from './browser';
 import { figure, median, type Figure } from './stats';
 
 const RUNS = 5;
 const OPEN_CELL = 0;
 
-/** Level 1 solved through the page's own controller, as taps on its small digits would. */
+/** Level 1 read off the board, solved here, and filled in by clicks on the small digits, as taps would. */
 async function playLevel(page: Page): Promise<void> {
   await page.tap('#home');
   await page.tap('.level-list b[aria-label="第1关"]');
-  await page.waitForFunction(() => window.game?.sudoku);
+  await page.waitForSelector('#number .grid-number[data-freeze]', { state: 'attached' });
+  const cells = new Map(
+    await page.$$eval('#number .grid-number', (els) =>
+      els.map((e) => [Number((e as HTMLElement).dataset.index), Number(e.querySelector('.number')?.textContent || 0)] as const),
+    ),
+  );
   // The board's index of each [row, column], as the page numbers its cells.
   const boardIndex = Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => mapToGridIndex([r, c])));
-  await page.evaluate(
-    ({ open, boardIndex }) => {
-      const game = window.game!;
-      const puzzle: number[][] = game.sudoku!.getSudoku();
-      const Engine = game.sudoku!.constructor;
-      const solver = new Engine(
-        'easy',
-        puzzle.map((r) => r.slice()),
-        { random: Math.random, now: () => 0, log: () => {} },
-      );
-      if (!solver.tryit(0, 0)) throw new Error('level 1 has no solution');
-      const solution: number[][] = solver.getSudoku();
-      puzzle.forEach((row, r) =>
-        row.forEach((v, c) => {
-          if (v === open) game.setNumber(document.querySelector(`#number [data-index="${boardIndex[r][c]}"]`), solution[r][c]);
-        }),
-      );
-    },
-    { open: OPEN_CELL, boardIndex },
-  );
+  const puzzle = boardIndex.map((row) => row.map((i) => cells.get(i) ?? 0));
+  const solver = new Sudoku('easy', puzzle, { random: Math.random, now: () => 0, log: () => {} });
+  if (!solver.tryit(0, 0)) throw new Error('level 1 has no solution');
+  const solution = solver.getSudoku();
+  const moves = puzzle.flatMap((row, r) => row.flatMap((v, c) => (v === OPEN_CELL ? [[boardIndex[r][c], solution[r][c]]] : [])));
+  await page.evaluate((moves) => {
+    for (const [index, digit] of moves) {
+      document.querySelector<HTMLElement>(`#number [data-index="${index}"] .grid-small b:nth-child(${digit})`)?.click();
+    }
+  }, moves);
   await page.waitForSelector('#win.show');
   await page.waitForSelector('#win:not(.show)', { timeout: 10_000 });
 }

@@ -1,7 +1,7 @@
 // The slider page as the app builds it, with as many records as `?n=` asks
 // for, each its own link (clips of the pack, told apart by their query).
 import { getHost } from '../../host/api';
-import { clipOf, coverLink, videoLink } from '../../widget/catalogue/packLinks';
+import { clipOf, coverLink, videoLink } from '../../widget/data/packLinks';
 import { VideoSlider } from '../../widget/html/gongneng/slider';
 import '../../widget/html/gongneng/shiping.css';
 

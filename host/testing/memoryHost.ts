@@ -17,7 +17,7 @@ import { pageUrl, resolvePage, safeLink } from '../paths';
 
 export const TEST_ORIGIN = 'http://velomi.test';
 
-export interface OpenedWindow {
+interface OpenedWindow {
   name: string;
   /** The page path as the caller gave it. */
   path: string;
@@ -57,13 +57,20 @@ export function memoryEvents(): EventService {
   return { on: listeners.on, send: (name, value) => listeners.deliver(name, value) };
 }
 
-/** A controllable clock: timers fire only when the test advances it. */
+/**
+ * A controllable clock: timers fire only when the test advances it. The wall
+ * clock starts at noon, local time, on 1 January 2025 and moves with it.
+ */
 export class FakeClock {
   private t = 0;
+  private readonly start = new Date(2025, 0, 1, 12, 0, 0).getTime();
   private seq = 0;
   private pending = new Map<number, { at: number; fn: () => void }>();
   now(): number {
     return this.t;
+  }
+  date(): Date {
+    return new Date(this.start + this.t);
   }
   after(ms: number, fn: () => void): () => void {
     const id = ++this.seq;
@@ -125,7 +132,7 @@ export class FakeTrack implements AudioTrack {
   }
 }
 
-export interface DownloadCall {
+interface DownloadCall {
   url: string;
   options: DownloadOptions;
   report(r: DownloadReport): void;
@@ -141,6 +148,8 @@ export interface MemoryHostOptions {
   seed?: number;
   /** What the album answers; defaults to a file handed over as a download. */
   album?: (path: string) => AlbumResult | Promise<AlbumResult>;
+  /** The JSON documents the network serves, by link; any other link reads as null. */
+  documents?: Record<string, unknown>;
 }
 
 export interface MemoryHost extends Host {
@@ -154,6 +163,8 @@ export interface MemoryHost extends Host {
   readonly downloadCalls: DownloadCall[];
   readonly albumSaves: string[];
   readonly tracks: FakeTrack[];
+  /** Every link the network was asked for, in order. */
+  readonly fetched: string[];
 }
 
 export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
@@ -167,6 +178,7 @@ export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
   const downloadCalls: DownloadCall[] = [];
   const albumSaves: string[] = [];
   const tracks: FakeTrack[] = [];
+  const fetched: string[] = [];
   const base = `${TEST_ORIGIN}/widget/${page}.html${options.query ?? ''}`;
   let closed = 0;
   const host: MemoryHost = {
@@ -184,6 +196,7 @@ export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
     downloadCalls,
     albumSaves,
     tracks,
+    fetched,
     windows: {
       openWindow(name, path, params) {
         const r = resolvePage(page, path);
@@ -227,8 +240,15 @@ export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
         return t;
       },
     },
-    timers: { after: (ms, fn) => clock.after(ms, fn), now: () => clock.now() },
+    timers: { after: (ms, fn) => clock.after(ms, fn), now: () => clock.now(), date: () => clock.date() },
     random: seededRandom(options.seed ?? 1),
+    network: {
+      async getJson(url) {
+        fetched.push(url);
+        const documents = options.documents ?? {};
+        return Object.hasOwn(documents, url) ? structuredClone(documents[url]) : null;
+      },
+    },
     log: { log: (...parts) => void logLines.push(parts) },
     pageLink(relPath) {
       const r = resolvePage(page, relPath);

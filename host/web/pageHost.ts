@@ -9,10 +9,11 @@ import { copyParams, decodeParams, encodeParams, handToShell, isRecord, type Fro
 import { localStore } from './store';
 import { browserFiles } from './files/browser';
 import { consoleLog } from './log';
+import { fetchNetwork } from './network';
 
-export const BASE = import.meta.env.BASE_URL;
+const BASE = import.meta.env.BASE_URL;
 
-export function pageInfo(loc: Location): PageInfo {
+function pageInfo(loc: Location): PageInfo {
   return { path: pageOfUrl(BASE, loc.pathname) ?? '', query: loc.search };
 }
 
@@ -109,8 +110,10 @@ export function createWebHost(win: Window = window): Host {
         return () => win.clearTimeout(t);
       },
       now: () => win.performance.now(),
+      date: () => new Date(),
     },
     random: { next: () => Math.random() },
+    network: fetchNetwork(win),
     log,
     pageLink(relPath) {
       const target = resolvePage(page.path, relPath);

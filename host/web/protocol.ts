@@ -10,7 +10,7 @@ export type ToShell =
 export type FromShell = { velomi: 'alert-done'; id: number };
 
 /** The fragment that carries a window's page parameters: "#p=<encoded JSON>". */
-export const PARAMS_KEY = 'p';
+const PARAMS_KEY = 'p';
 
 export function encodeParams(params: PageParams | undefined): string {
   return params === undefined ? '' : `#${PARAMS_KEY}=${encodeURIComponent(JSON.stringify(params))}`;
@@ -45,7 +45,7 @@ export function copyParams(params: PageParams | undefined): PageParams | undefin
 
 /** Where the shell takes messages handed to it directly, on its window. */
 const INBOX = 'velomiInbox';
-export type Inbox = (data: unknown, from: Window) => void;
+type Inbox = (data: unknown, from: Window) => void;
 
 export function openInbox(shell: Window, inbox: Inbox): void {
   Object.defineProperty(shell, INBOX, { value: inbox });

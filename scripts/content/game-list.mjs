@@ -12,7 +12,7 @@ import { runnerImport } from 'vite';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 // The lists that put a game's name next to its picture.
-const LISTS = ['widget/pages/haowan/gameSet.ts', 'widget/data/you.ts'];
+const LISTS = ['widget/data/gameSet.ts', 'widget/data/you.ts'];
 
 const options = { root: ROOT, configFile: false, logLevel: 'error' };
 const records = [];

@@ -4,13 +4,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { AvatarSet } from '../../widget/catalogue/avatarSet';
-import { ComputerSet } from '../../widget/catalogue/computerSet';
-import { PhoneSet } from '../../widget/catalogue/phoneSet';
-import { RankingSet } from '../../widget/catalogue/rankingSet';
+import { AvatarSet } from '../../widget/data/avatarSet';
+import { ComputerSet } from '../../widget/data/computerSet';
+import { PhoneSet } from '../../widget/data/phoneSet';
+import { RankingSet } from '../../widget/data/rankingSet';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../../widget/config';
 import { PAGES } from '../../widget/pages';
-import { GameSet } from '../../widget/pages/haowan/gameSet';
+import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
 import { topFrame, usePhoneSession, windowFrame } from './chromium';
 import { deepLink, seedStorage, shot, shotsDir } from './steps';

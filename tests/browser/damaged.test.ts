@@ -4,9 +4,9 @@
 // tells the user when the write did not happen and never says it did.
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { list as catalogue } from '../../widget/html/gongneng/youxi';
+import { list as catalogue } from '../../widget/data/youxi';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
-import { HomeWallpaperSet } from '../../widget/pages/main/homeSets';
+import { HomeWallpaperSet } from '../../widget/data/homeSets';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
 import {
   alertSays,

@@ -3,12 +3,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
-import { GameSet } from '../../widget/pages/haowan/gameSet';
-import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
+import { GameSet } from '../../widget/data/gameSet';
+import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import {
   alertSays,
   backToTab,
+  boardPuzzle,
   inner,
   keepAndSaveWallpaper,
   pageOf,
@@ -185,8 +186,7 @@ describe('Sudoku by keyboard', () => {
     await start('/?page=html/ShuDu/index&win=reee');
     const sudoku = await windowFrame(page, 'reee');
     await startSudokuLevel(sudoku);
-    await sudoku.waitForFunction(() => window.game?.sudoku);
-    const puzzle: Grid = await sudoku.evaluate(() => window.game!.sudoku!.getSudoku());
+    const puzzle = await boardPuzzle(sudoku);
     const solution = solve(puzzle.map((r) => r.slice()));
 
     await sudoku.focus('#number [data-index="0"]');

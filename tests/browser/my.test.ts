@@ -1,7 +1,7 @@
 // The My screen, the privacy prompt and the play corner as a user meets them, in Chromium.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { JokeSet } from '../../widget/pages/xiaohua/jokeSet';
+import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { pageOf, paramsOf, shot as shotAt, shotsDir, useWatchedPhones } from './steps';
 

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
+import { boardPuzzle, inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -104,7 +104,7 @@ describe('offline', () => {
     await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');
     await startSudokuLevel(sudoku);
-    await sudoku.waitForFunction(() => window.game?.sudoku);
+    await boardPuzzle(sudoku);
     expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
     await context.close();
   });

@@ -3,6 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
+import type { Grid } from '../../widget/html/ShuDu/sudoku';
 import { launch, phone, topFrame, windowFrame, windowNames, type PhoneOptions } from './chromium';
 
 /** Screenshots land in one folder per test file. */
@@ -163,6 +165,17 @@ export async function keepAndSaveWallpaper(page: Page, detail: Frame): Promise<F
 export async function startSudokuLevel(sudoku: Frame, level = 1): Promise<void> {
   await sudoku.tap('#home');
   await sudoku.tap(`.level-list b[aria-label="第${level}关"]`);
+}
+
+/** The puzzle a level put on the Sudoku board, read from its cells (0 for an open cell) once they are filled. */
+export async function boardPuzzle(sudoku: Frame): Promise<Grid> {
+  await sudoku.waitForSelector('#number .grid-number[data-freeze]', { state: 'attached' });
+  const cells = new Map(
+    await sudoku.$$eval('#number .grid-number', (els) =>
+      els.map((e) => [Number((e as HTMLElement).dataset.index), Number(e.querySelector('.number')?.textContent || 0)] as const),
+    ),
+  );
+  return Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => cells.get(mapToGridIndex([r, c])) ?? 0));
 }
 
 /**

@@ -2,9 +2,9 @@
 // the favourites, the game showcase and its player, the ranking list.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { list } from '../../widget/html/gongneng/youxi';
-import { GameSet } from '../../widget/pages/haowan/gameSet';
-import { GameVideoSet } from '../../widget/pages/shipingbofang/gameVideoSet';
+import { list } from '../../widget/data/youxi';
+import { GameSet } from '../../widget/data/gameSet';
+import { GameVideoSet } from '../../widget/data/gameVideoSet';
 import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
 import { alertSays, deepLink, files, inner, shot, shotsDir, sliderPlaying, tap, useWatchedPhones } from './steps';
 

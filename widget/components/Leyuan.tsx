@@ -5,7 +5,7 @@ import { Screen } from '../../host/screen';
 import { go, type RouteCall } from '../routes';
 import './Leyuan.css';
 
-export interface EntryScreen {
+interface EntryScreen {
   picture: string;
   /** What a screen reader says the whole-screen button does. */
   label: string;

@@ -4,7 +4,7 @@ import type { Host } from '../../host/api';
 import { Child } from '../../host/screen';
 import './NavBar.css';
 
-export interface NavBarProps {
+interface NavBarProps {
   host: Host;
   title: string;
   isShowBack?: boolean;

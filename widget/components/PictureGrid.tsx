@@ -4,7 +4,7 @@
 import type { JSX } from 'preact';
 import { Child } from '../../host/screen';
 
-export interface PictureGridProps<T> {
+interface PictureGridProps<T> {
   items: readonly T[];
   columns: number;
   /** A fixed row height, or the tiles' width-to-height ratio (row height follows the width). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryEvents, MemoryStore } from '../../host/testing/memoryHost';
+import { MemoryStore } from '../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../host/testing/render';
 import { Biaoqingshoucang } from '../pages/biaoqingshoucang/biaoqingshoucang';
 import { Bizhishoucang } from '../pages/bizhishoucang/bizhishoucang';
@@ -35,10 +35,9 @@ const screens = [
 ];
 
 describe.each(screens)('the $name favourites screen', (s) => {
-  it('on a fresh install shows its title, the slot and the empty-state picture', async () => {
+  it('on a fresh install shows its title and the empty-state picture', async () => {
     screen = await renderScreen(s.C, { page: `pages/${s.ad}/${s.ad}` });
     expect(screen.root.querySelector('h1')?.textContent).toBe(s.title);
-    expect(screen.root.querySelector('iframe[name="mainwe"]')?.getAttribute('src')).toContain(`parmes=${s.ad}`);
     expect(empty()).not.toBeNull();
     expect(cells()).toHaveLength(0);
   });
@@ -73,18 +72,6 @@ describe.each(screens)('the $name favourites screen', (s) => {
     expect(screen.root.querySelector('.pics-note')?.textContent).toContain('暂时无法读取');
     expect(empty()).toBeNull();
     expect(store.get(s.key)).toBe('{oops');
-  });
-
-  it('"onClosed" on its key hides the slot for good; other types and keys do not', async () => {
-    const events = memoryEvents();
-    screen = await renderScreen(s.C, { page: `pages/${s.ad}/${s.ad}`, events });
-    events.send(s.ad, { type: 'onLoad' });
-    events.send('fenglei', { type: 'onClosed' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).not.toBeNull();
-    events.send(s.ad, { type: 'onClosed' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
   });
 
   it('with ten thousand kept, draws only the first rows but sizes the grid for all', async () => {

@@ -3,21 +3,21 @@
 // first, or the empty state.
 import type { JSX } from 'preact';
 import { Screen } from '../../host/screen';
-import { AdSlot, listenAdSlot } from './AdSlot';
+import type { ScreenAdSlot } from '../ads/AdSlot';
 import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
-import { PictureFavorites, type PictureFavorite } from './pictureFavorites';
+import { PictureFavorites, type PictureFavorite } from '../stores/pictureFavorites';
 
-export interface FavoritesKind {
+interface FavoritesKind {
   title: string;
   /** The stored list it shows. */
   key: string;
-  adKey: string;
+  slot: ScreenAdSlot;
   /** What a tile is called for screen readers. */
   noun: string;
 }
 
-export interface FavoritesData {
+interface FavoritesData {
   isshowAd: boolean;
   list: PictureFavorite[];
   fang: boolean;
@@ -26,7 +26,7 @@ export interface FavoritesData {
 }
 
 /** 300: the tall tile the favourites grid is drawn with. */
-export const FAVORITE_TILE_HEIGHT = 300;
+const FAVORITE_TILE_HEIGHT = 300;
 
 export abstract class FavoritesScreen extends Screen<FavoritesData> {
   constructor(
@@ -44,7 +44,7 @@ export abstract class FavoritesScreen extends Screen<FavoritesData> {
     this.data.list = read.list;
     this.data.damaged = read.state === 'damaged';
     this.data.fang = read.list.length > 0;
-    listenAdSlot(this.host, this.kind.adKey, () => (this.data.isshowAd = false));
+    this.kind.slot.listen(this.host, this.data);
   }
 
   back = (): void => this.host.windows.closeWindow();
@@ -58,7 +58,7 @@ export abstract class FavoritesScreen extends Screen<FavoritesData> {
     return (
       <main class="pics-page no-scrollbar" data-scroller>
         <PicsHead title={this.kind.title} onBack={this.back} />
-        <AdSlot adKey={this.kind.adKey} show={d.isshowAd} />
+        <this.kind.slot.View data={d} />
         {d.damaged ? (
           <p class="pics-note" role="status">
             收藏记录暂时无法读取，原有记录已保留，没有被改动。

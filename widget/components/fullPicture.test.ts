@@ -4,7 +4,7 @@ import { renderScreen, type Rendered } from '../../host/testing/render';
 import { Biaoqingxiangqing } from '../pages/biaoqingxiangqing/biaoqingxiangqing';
 import { Bizhixiangqing } from '../pages/bizhixiangqing/bizhixiangqing';
 import { Bizhi } from '../pages/dianmaobizhi/dianmaobizhi';
-import { AVATAR_DUPLICATE, WALLPAPER_DUPLICATE } from './pictureFavorites';
+import { AVATAR_DUPLICATE, WALLPAPER_DUPLICATE } from '../stores/pictureFavorites';
 
 let screen: Rendered;
 afterEach(() => screen?.unmount());

@@ -6,10 +6,10 @@ import type { AlbumHandover, Host } from '../../host/api';
 import { Screen } from '../../host/screen';
 import { content } from '../config';
 import { routes, type RouteCall } from '../routes';
-import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from './pictureFavorites';
-import { linkStemName, PictureSaves, randomPictureName } from './saveToAlbum';
+import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from '../stores/pictureFavorites';
+import { linkStemName, PictureSaves, randomPictureName } from '../stores/saveToAlbum';
 
-export interface FullPictureKind {
+interface FullPictureKind {
   /** The favourites list a keep goes to, and the message when it is already there. */
   key: string;
   duplicate: string;
@@ -20,7 +20,7 @@ export interface FullPictureKind {
 }
 
 /** Wallpapers are saved under a random number; avatars under their link stem. */
-export const byRandomNumber = (host: Host): string => randomPictureName(host.random.next());
+const byRandomNumber = (host: Host): string => randomPictureName(host.random.next());
 export const byLinkStem = (_: Host, link: string): string => linkStemName(link);
 
 /** A wallpaper kept into the wallpaper favourites and saved under a random number. */
@@ -33,7 +33,7 @@ export const WALLPAPER: FullPictureKind = {
 
 export const BUTTON_ICONS = { back: content('ui/back.png'), keep: content('ui/keep.png'), save: content('ui/save.png') };
 
-export interface FullPictureData {
+interface FullPictureData {
   src: string;
   isShowBtn: boolean;
 }

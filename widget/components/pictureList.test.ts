@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen, type Rendered } from '../../host/testing/render';
-import { AvatarSet } from '../catalogue/avatarSet';
+import { AvatarSet } from '../data/avatarSet';
 import { Toxiang } from '../pages/toxiang/toxiang';
-import { DISCOVER_TILES, listChoice, PHONE_TILES } from './pictureTiles';
+import { DISCOVER_TILES, PHONE_TILES } from '../data/tiles';
+import { listChoice } from './pictureList';
 
 const GROUPS = new Set(['小姐姐', '手绘插画', '铃芽之旅', '电脑', '科幻']);
 

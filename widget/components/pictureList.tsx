@@ -1,16 +1,47 @@
 // A list page of pictures: the title it was opened with and every matching
 // picture of the page's own set in a grid; a tap opens the picture's detail.
 import type { JSX } from 'preact';
+import type { PageParams } from '../../host/api';
 import { Screen } from '../../host/screen';
-import type { PictureEntry } from '../catalogue/types';
+import { DISCOVER_TILES } from '../data/tiles';
+import type { PictureEntry } from '../data/types';
 import type { RouteCall } from '../routes';
 import { go } from '../routes';
-import { getdata } from './getdata';
+import { getdata } from '../stores/getdata';
 import { EmptyPictures, PicsHead } from './PicsHead';
 import { PictureGrid } from './PictureGrid';
-import { listChoice } from './pictureTiles';
 
-export interface PictureListKind {
+interface ListChoice {
+  /** The title the list page shows. */
+  title: string;
+  /** The group of the page's set to show; undefined shows the whole set. */
+  group?: string;
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+
+/**
+ * A list page is opened with a tile as `data` (a category tile names its group
+ * by `title`, a discover tile by `id`) or with `type` and a list title `name`.
+ * A title that names a group of the set, or a discover tile's title, narrows
+ * the list to that group; any other title ("官方精选") shows the whole set.
+ */
+export function listChoice(params: PageParams, groups: ReadonlySet<string>, fallbackTitle: string): ListChoice {
+  const data = params.data;
+  if (typeof data === 'object' && data !== null) {
+    const t = data as Record<string, unknown>;
+    const group = text(t.id) ?? text(t.title);
+    const title = text(t.title) ?? group ?? fallbackTitle;
+    return group && groups.has(group) ? { title, group } : { title };
+  }
+  const name = text(params.name);
+  if (!name) return { title: fallbackTitle };
+  const discover = DISCOVER_TILES.find((d) => d.title === name)?.id;
+  const group = groups.has(name) ? name : discover && groups.has(discover) ? discover : undefined;
+  return group ? { title: name, group } : { title: name };
+}
+
+interface PictureListKind {
   set: readonly PictureEntry[];
   /** The title when the opener gave none. */
   title: string;
@@ -21,7 +52,7 @@ export interface PictureListKind {
   detail: (image: string) => RouteCall;
 }
 
-export interface PictureListData {
+interface PictureListData {
   title: string;
   list: PictureEntry[];
 }

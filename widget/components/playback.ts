@@ -1,7 +1,7 @@
 // Starting a video the way phones allow: with sound when the browser lets
 // us, muted when it refuses sound, and telling the caller either way.
 
-export interface PlaybackReports {
+interface PlaybackReports {
   /** The browser refused sound: the video now plays muted. */
   muted(): void;
   /** The browser refused to start the video at all. */

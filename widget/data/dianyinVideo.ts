@@ -1,8 +1,8 @@
 // Film clips: one short scene per film, each under the film's own id. Three
 // favourites were entered twice over, record for record, further down the list.
-import { withInsertions } from '../catalogue/insertions';
-import type { VideoEntry } from '../catalogue/types';
-import { videoRecord } from '../catalogue/videoRecords';
+import { withInsertions } from './insertions';
+import type { VideoEntry } from './types';
+import { videoRecord } from './videoRecords';
 
 /** Covers v021 onwards, so the films do not reuse the first channels' covers. */
 const FIRST_COVER = 21;

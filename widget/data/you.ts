@@ -1,5 +1,5 @@
 // The head of the game catalogue: the first 31 games, as the showcase lists them.
-import { GameSet } from '../pages/haowan/gameSet';
-import type { GameEntry } from '../catalogue/types';
+import { GameSet } from './gameSet';
+import type { GameEntry } from './types';
 
 export const list: GameEntry[] = GameSet.slice(0, 31);

@@ -1,7 +1,7 @@
 // The phone-wallpaper collection "游戏" in its full order: 71 pictures over 55
 // distinct files. A picture shows again a few places after its first showing,
 // the way the collection was put together, so a pick may show one twice.
-import { phoneLink, pictureGroup } from '../catalogue/packLinks';
+import { phoneLink, pictureGroup } from '../data/packLinks';
 
 /** Link numbers (phone/pNNN.webp), in collection order. */
 export const QIANM_PICTURES = [

@@ -1,10 +1,10 @@
 // The splash advertisement: a full-screen creative with a countdown and a
 // skip control; when it ends it reports "onClosed" under "kaiping" and closes.
 import { getHost, type Host } from '../../host/api';
-import { houseAds, type AdProvider } from './ads/provider';
+import { houseAds, type AdProvider } from '../ads/provider';
+import { SPLASH_EVENT } from '../ads/slots';
 import './kaiping.css';
 
-export const SPLASH_EVENT = 'kaiping';
 /** Five seconds: long enough to see the creative, short enough not to annoy. */
 export const SPLASH_SECONDS = 5;
 /** Shown until the creative is ready, and in its place when it fails to load. */

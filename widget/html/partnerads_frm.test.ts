@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { EventValue } from '../../host/api';
 import { memoryHost, TEST_ORIGIN, type MemoryHost } from '../../host/testing/memoryHost';
-import { readInventory, type AdProvider, type Creative } from './ads/provider';
+import { houseAds, readInventory, type AdProvider, type Creative } from '../ads/provider';
 import { showAd } from './partnerads_frm';
 
 const creative: Creative = { id: 'ad01', image: `${TEST_ORIGIN}/content/ads/ad01.webp`, title: '茶', link: null, alt: '新茶上市' };
@@ -80,5 +80,30 @@ describe('readInventory', () => {
 
   it.each([[null], [[]], [{ creatives: 'x' }], ['text']])('an inventory of the wrong shape (%j) has no creatives', (data) => {
     expect(readInventory(host, data, base)).toEqual([]);
+  });
+});
+
+describe('houseAds', () => {
+  const inventory = `${TEST_ORIGIN}/content/ads/inventory.json`;
+  const served = {
+    creatives: [
+      { id: 'a', image: 'ad01.webp', title: '音乐' },
+      { id: 'b', image: 'ad02.webp', title: '旅行' },
+    ],
+  };
+
+  it('draws each creative from the inventory the content pack serves, fetched once', async () => {
+    const host = memoryHost({ documents: { [inventory]: served } });
+    const ads = houseAds(host);
+    const drawn = [await ads.creative('wd'), await ads.creative('fenglei')];
+    expect(drawn.map((c) => c?.id).every((id) => id === 'a' || id === 'b')).toBe(true);
+    expect(drawn[0]?.image).toBe(`${TEST_ORIGIN}/content/ads/ad0${drawn[0]?.id === 'a' ? 1 : 2}.webp`);
+    expect(host.fetched).toEqual([inventory]);
+  });
+
+  it('has nothing to show when the inventory cannot be read', async () => {
+    const host = memoryHost();
+    expect(await houseAds(host).creative('wd')).toBeNull();
+    expect(host.fetched).toEqual([inventory]);
   });
 });

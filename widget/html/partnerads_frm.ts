@@ -2,11 +2,11 @@
 // the screen under the slot's key: "onClosed" when closed, "onError" when
 // there is nothing to show.
 import { getHost, type Host } from '../../host/api';
-import { isAdSlotKey } from '../components/adKeys';
-import { houseAds, type AdProvider } from './ads/provider';
+import { isAdSlotKey } from '../ads/slots';
+import { houseAds, type AdProvider } from '../ads/provider';
 import './partnerads_frm.css';
 
-export function slotKey(query: string): string | null {
+function slotKey(query: string): string | null {
   return new URLSearchParams(query).get('parmes');
 }
 

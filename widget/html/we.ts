@@ -3,9 +3,9 @@ import { getHost, type Host } from '../../host/api';
 import { mountBackButton } from '../components/BackButton';
 import './we.css';
 
-export const VERSION = '0.0.1';
+const VERSION = '0.0.1';
 
-export function mountAbout(host: Host, root: HTMLElement): void {
+function mountAbout(host: Host, root: HTMLElement): void {
   const doc = root.ownerDocument;
   const card = doc.createElement('main');
   card.className = 'about';

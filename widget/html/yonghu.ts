@@ -6,7 +6,7 @@ import { content } from '../config';
 import './yonghu.css';
 
 export const THANKS = '提交成功';
-export const BACKGROUND = content('ui/feedback-bg.webp');
+const BACKGROUND = content('ui/feedback-bg.webp');
 
 const FIELDS = [
   { id: 'name', label: '姓名:', type: 'text', hint: '请输入姓名', autocomplete: 'name' },

@@ -1,14 +1,9 @@
 // Deep links: "/?page=<page path>&win=<window name>&params=<URI-encoded JSON>"
 // open one window above the home screen. Everything in them is untrusted.
 import { isRecord } from '../protocol';
-import type { WindowSpec } from './stack';
+import { isWindowName, type WindowSpec } from './stack';
 
-export type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
-
-const NAME = /^[^\p{Cc}<>"'`]{1,64}$/u;
-
-/** A window name the shell accepts from outside (a deep link, a saved session). */
-export const isWindowName = (name: unknown): name is string => typeof name === 'string' && NAME.test(name);
+type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
 
 /** Reads a deep link from a query string; null when the address carries none. */
 export function parseDeepLink(search: string, isPage: (path: string) => boolean): DeepLink | null {

@@ -1,8 +1,7 @@
 // The shell: the app's top document. It shows the tab screens at the bottom
-// of a stack of full-screen windows, each window a document of its own.
-import { HOME_PAGE, PRIVACY_PAGE, TABS } from '../../../widget/app';
-import { CONSENT_AGREED, CONSENT_KEY } from '../../../widget/consent';
-import { findPage } from '../../../widget/pages';
+// of a stack of full-screen windows, each window a document of its own. The
+// app hands it its pages and tabs at start (see startShell).
+import type { AppConfig, AppPage } from '../../app';
 import { pageUrl } from '../../paths';
 import { alertCss, showAlert } from '../dialog';
 import { encodeParams, isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
@@ -22,36 +21,42 @@ function frameFor(page: string, query: string, params: WindowSpec['params'], tit
   return f;
 }
 
-function titleOf(page: string): string {
-  return findPage(page)?.title ?? 'Velomi';
-}
-
-function loadSaved(): WindowSpec[] {
-  try {
-    return restoreWindows(sessionStorage.getItem(SAVED), (p) => findPage(p) !== undefined);
-  } catch {
-    return [];
-  }
-}
-
 const PRIVACY_WINDOW = 'privacy';
-
-function consented(): boolean {
-  try {
-    return localStorage.getItem(CONSENT_KEY) === CONSENT_AGREED;
-  } catch {
-    return false;
-  }
-}
 
 class Shell {
   private readonly stack = new WindowStack();
   /** The tabs start only once the user has agreed to the privacy prompt. */
   private started = false;
-  private pending: { startTab: string; deep?: WindowSpec } = { startTab: TABS[0].id };
+  private pending: { startTab: string; deep?: WindowSpec };
   private readonly layers = new Map<number, HTMLElement>();
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
-  private readonly tabs = new TabBar(document.getElementById('root') as HTMLElement, TABS, frameFor, titleOf);
+  private readonly tabs: TabBar;
+  private readonly pages: ReadonlyMap<string, AppPage>;
+
+  constructor(private readonly app: AppConfig) {
+    this.pages = new Map(app.pages.map((p) => [p.path, p]));
+    this.pending = { startTab: app.tabs[0].id };
+    this.tabs = new TabBar(document.getElementById('root') as HTMLElement, app.tabs, frameFor, this.titleOf);
+  }
+
+  private isPage = (path: string): boolean => this.pages.has(path);
+  private titleOf = (page: string): string => this.pages.get(page)?.title ?? 'Velomi';
+
+  private loadSaved(): WindowSpec[] {
+    try {
+      return restoreWindows(sessionStorage.getItem(SAVED), this.isPage);
+    } catch {
+      return [];
+    }
+  }
+
+  private consented(): boolean {
+    try {
+      return localStorage.getItem(this.app.privacy.key) === this.app.privacy.agreed;
+    } catch {
+      return false;
+    }
+  }
 
   start(): void {
     this.pending = this.readAddress();
@@ -60,19 +65,19 @@ class Shell {
     });
     openInbox(window, (data, from) => this.handed(data, from));
     window.addEventListener('popstate', () => this.onBack());
-    if (consented()) this.begin();
+    if (this.consented()) this.begin();
     else this.askConsent();
   }
 
   /** The very first screen of a new user: nothing else loads before it is answered. */
   private askConsent(): void {
-    this.open({ name: PRIVACY_WINDOW, page: PRIVACY_PAGE, query: '' });
+    this.open({ name: PRIVACY_WINDOW, page: this.app.privacy.page, query: '' });
   }
 
   private begin(): void {
     this.started = true;
     this.tabs.select(this.pending.startTab);
-    for (const request of loadSaved()) this.mount(this.stack.open(request).added);
+    for (const request of this.loadSaved()) this.mount(this.stack.open(request).added);
     this.syncHistory();
     if (this.pending.deep) this.open(this.pending.deep);
   }
@@ -80,14 +85,15 @@ class Shell {
   /** Once the prompt is gone: start when agreed, else ask again. */
   private afterClose(): void {
     if (this.started || this.stack.windows.some((w) => w.name === PRIVACY_WINDOW)) return;
-    if (consented()) this.begin();
+    if (this.consented()) this.begin();
     else this.askConsent();
   }
 
   private readAddress(): { startTab: string; deep?: WindowSpec } {
     const url = new URL(location.href);
-    const startTab = TABS.some((t) => t.id === url.searchParams.get('tab')) ? (url.searchParams.get('tab') as string) : TABS[0].id;
-    const link = parseDeepLink(url.search, (p) => findPage(p) !== undefined && p !== HOME_PAGE);
+    const tabs = this.app.tabs;
+    const startTab = tabs.some((t) => t.id === url.searchParams.get('tab')) ? (url.searchParams.get('tab') as string) : tabs[0].id;
+    const link = parseDeepLink(url.search, (p) => this.isPage(p) && p !== this.app.homePage);
     if (link && !link.ok) console.info('[velomi shell] deep link ignored:', link.reason);
     if (url.search) history.replaceState(history.state, '', BASE);
     return { startTab, deep: link?.ok ? link.window : undefined };
@@ -136,13 +142,13 @@ class Shell {
     layer.className = 'window';
     layer.dataset.name = w.name;
     layer.dataset.page = w.page;
-    layer.setAttribute('aria-label', titleOf(w.page));
-    layer.append(frameFor(w.page, w.query, w.params, titleOf(w.page)));
+    layer.setAttribute('aria-label', this.titleOf(w.page));
+    layer.append(frameFor(w.page, w.query, w.params, this.titleOf(w.page)));
     this.windowsEl.append(layer);
     this.layers.set(w.id, layer);
     this.tabs.setInert(true);
     for (const [id, l] of this.layers) l.inert = id !== w.id;
-    document.title = `${titleOf(w.page)} - Velomi`;
+    document.title = `${this.titleOf(w.page)} - Velomi`;
   }
 
   private unmount(id: number): void {
@@ -152,7 +158,7 @@ class Shell {
     const topLayer = top && this.layers.get(top.id);
     if (topLayer) topLayer.inert = false;
     this.tabs.setInert(top !== undefined);
-    document.title = top ? `${titleOf(top.page)} - Velomi` : 'Velomi';
+    document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
   }
 
   private save(): void {
@@ -194,7 +200,7 @@ class Shell {
   private receive(msg: ToShell, source: Window | null): void {
     switch (msg.velomi) {
       case 'open':
-        if (!findPage(msg.page)) {
+        if (!this.isPage(msg.page)) {
           console.info('[velomi shell] no such page', msg.page);
           return;
         }
@@ -216,8 +222,11 @@ class Shell {
   }
 }
 
-const style = document.createElement('style');
-style.textContent = alertCss;
-document.head.append(style);
-new Shell().start();
-watchForUpdates();
+/** Starts the app in this document: the privacy prompt or the tabs, then any window the address asks for. */
+export function startShell(app: AppConfig): void {
+  const style = document.createElement('style');
+  style.textContent = alertCss;
+  document.head.append(style);
+  new Shell(app).start();
+  watchForUpdates();
+}

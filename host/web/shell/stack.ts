@@ -1,7 +1,7 @@
-// The window stack, apart from the DOM: which windows are open, in order.
+// The window stack, apart from the DOM: which windows are open, in order,
+// and which window names and saved windows the shell accepts from outside.
 import type { PageParams } from '../../api';
 import { isRecord } from '../protocol';
-import { isWindowName } from './deepLink';
 
 export interface WindowSpec {
   name: string;
@@ -13,6 +13,11 @@ export interface WindowSpec {
 export interface OpenWindow extends WindowSpec {
   id: number;
 }
+
+const NAME = /^[^\p{Cc}<>"'`]{1,64}$/u;
+
+/** A window name the shell accepts from outside (a deep link, a saved session). */
+export const isWindowName = (name: unknown): name is string => typeof name === 'string' && NAME.test(name);
 
 export class WindowStack {
   private seq = 0;

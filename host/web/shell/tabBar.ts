@@ -1,6 +1,6 @@
 // The bottom tab bar and the tab screens beneath every window. Each screen is
 // made when its tab is first chosen and kept afterwards, as apps keep tabs.
-import type { Tab } from '../../../widget/app';
+import type { Tab } from '../../app';
 import type { WindowSpec } from './stack';
 
 type FrameMaker = (page: string, query: string, params: WindowSpec['params'], title: string) => HTMLIFrameElement;

@@ -44,7 +44,7 @@ export class Game implements BoardOwner {
   constructor(
     readonly view: PageView,
     private readonly host: Host,
-    stamp: () => string = backupStamp,
+    stamp: () => string = () => backupStamp(host.timers.date()),
   ) {
     this.deps = {
       random: () => host.random.next(),
@@ -359,8 +359,7 @@ export class Game implements BoardOwner {
 }
 
 /** A backup key's date: local time to the second, e.g. 20250314-093005. */
-function backupStamp(): string {
-  const d = new Date();
+function backupStamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}-${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
 }

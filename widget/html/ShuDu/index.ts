@@ -1,4 +1,4 @@
-// 数独: builds the page and its controller `game`.
+// 数独: builds the page and its controller.
 import { getHost } from '../../../host/api';
 import { Game } from './game';
 import { longPressAsContextMenu } from './longPress';
@@ -9,6 +9,4 @@ const host = getHost();
 const view = buildPage(document, document.getElementById('app') ?? document.body);
 // Before the board's own handlers, so one long press gives one secondary press.
 longPressAsContextMenu(view.numberLayer, host.timers);
-const game = new Game(view, host);
-// For diagnostics and the browser tests, like `velomi`: the page's controller.
-Object.defineProperty(window, 'game', { value: game });
+new Game(view, host);

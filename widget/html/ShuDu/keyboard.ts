@@ -2,8 +2,19 @@
 // tabindex); arrows move it, a digit sets the digit, Shift + digit marks or
 // unmarks a candidate, Backspace or Delete clears the cell. Every change goes
 // through the same board operations a tap uses, so taps are unchanged.
-import type { Board } from './board';
 import { gridIndexToMap, mapToGridIndex } from './cellIndex';
+
+/** What keyboard play needs of the board: its cells and the operations a tap goes through. */
+interface PlayableBoard {
+  readonly numberLayer: HTMLElement;
+  readonly gridNumbers: readonly HTMLElement[];
+  highLight(index?: number): void;
+  inactiveGridNumber(): void;
+  clickSmallNumber(small: HTMLElement): void;
+  rightClickSmallNumber(small: HTMLElement): void;
+  smallNumber(cell: HTMLElement, digit: number): HTMLElement;
+  clearCell(cell: HTMLElement): void;
+}
 
 export type KeyAction =
   { kind: 'move'; rows: number; columns: number } | { kind: 'set'; digit: number } | { kind: 'mark'; digit: number } | { kind: 'clear' };
@@ -38,7 +49,7 @@ export function moveIndex(index: number, rows: number, columns: number): number 
   return mapToGridIndex([clamp(row + rows), clamp(column + columns)]);
 }
 
-export function keyboardPlay(board: Board): void {
+export function keyboardPlay(board: PlayableBoard): void {
   const layer = board.numberLayer;
   layer.setAttribute('role', 'group');
   layer.setAttribute('aria-label', `数独棋盘：${KEYS_HINT}`);

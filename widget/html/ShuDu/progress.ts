@@ -3,11 +3,13 @@
 // that does not read is copied under a backup key of our own before anything
 // could replace it, and is never overwritten when that copy failed.
 import type { KeyValueStore, WriteResult } from '../../../host/api';
+import { STORED_KEYS } from '../../stores/storedKeys';
+import { readStoredList } from '../../stores/storedList';
 import { LEVEL_COUNT } from './levels';
 import type { Grid } from './sudoku';
 
-export const PUZZLES_KEY = 'SUDOKU';
-export const COMPLETE_KEY = 'SUDOKU_COMPLETE';
+export const PUZZLES_KEY = STORED_KEYS.sudokuPuzzles;
+export const COMPLETE_KEY = STORED_KEYS.sudokuCompleted;
 
 export const backupKey = (key: string, stamp: string): string => `${key}_corrupted_${stamp}`;
 
@@ -28,17 +30,9 @@ export interface StoredPuzzles {
 
 /** Reads "SUDOKU"; of a damaged list, the grids before the first bad element survive, still in their levels' places. */
 export function parsePuzzles(text: string | null): StoredPuzzles {
-  if (text === null) return { puzzles: [], damaged: false };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { puzzles: [], damaged: true };
-  }
-  if (!Array.isArray(value)) return { puzzles: [], damaged: true };
-  const good = value.findIndex((g) => !isGrid(g));
-  const puzzles = (good < 0 ? value : value.slice(0, good)) as Grid[];
-  return { puzzles: puzzles.slice(0, LEVEL_COUNT), damaged: good >= 0 || value.length > LEVEL_COUNT };
+  const read = readStoredList(text, isGrid);
+  const puzzles = read.state === 'damaged' ? read.leading : read.list;
+  return { puzzles: puzzles.slice(0, LEVEL_COUNT), damaged: read.state === 'damaged' || puzzles.length > LEVEL_COUNT };
 }
 
 /** Reads "SUDOKU_COMPLETE": decimal digits naming a level from 0 to 160; anything else is damaged. */

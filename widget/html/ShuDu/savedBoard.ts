@@ -1,11 +1,12 @@
 // The board of the level in play, kept so that leaving the page in any way
 // loses no digit or mark: the level, the puzzle it was played from, the grid
 // with the player's digits and each cell's candidate marks.
+import { STORED_KEYS } from '../../stores/storedKeys';
 import { LEVEL_COUNT } from './levels';
 import { isGrid, type Progress } from './progress';
 import type { Grid } from './sudoku';
 
-export const BOARD_KEY = 'SUDOKU_BOARD';
+export const BOARD_KEY = STORED_KEYS.sudokuBoard;
 
 export interface SavedBoard {
   level: number;

@@ -1,7 +1,6 @@
 // The Sudoku rules and puzzle engine: one 9×9 grid, its clash list and the
 // solved test, and generation of a puzzle for a difficulty. Pure logic: the
 // random source, clock and log come in from outside, so Node can run it.
-import { getHost } from '../../../host/api';
 
 /** Nine rows of nine cells; 0 is an empty cell, 1 to 9 a digit. */
 export type Grid = number[][];
@@ -18,16 +17,6 @@ export interface EngineDeps {
   /** Milliseconds on a monotonic clock, for the generation timer. */
   now(): number;
   log(...parts: unknown[]): void;
-}
-
-/** The page's host services as the engine's dependencies. */
-export function hostDeps(): EngineDeps {
-  const host = getHost();
-  return {
-    random: () => host.random.next(),
-    now: () => host.timers.now(),
-    log: (...parts) => host.log.log(...parts),
-  };
 }
 
 const TIMER_LABEL = '[create] Create success! time consuming: ';
@@ -68,7 +57,7 @@ export class Sudoku {
   protected _sudoku: Grid;
   protected readonly deps: EngineDeps;
 
-  constructor(word: string = 'easy', preset?: Grid | null, deps: EngineDeps = hostDeps()) {
+  constructor(word: string = 'easy', preset: Grid | null | undefined, deps: EngineDeps) {
     const i = DifficultyWords.indexOf(word as DifficultyWord);
     this.Difficulty = Difficultys[i < 0 ? 0 : i];
     this.deps = deps;

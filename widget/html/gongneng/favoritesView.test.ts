@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore, useMemoryHost } from '../../../host/testing/memoryHost';
-import { VIDEO_FAVORITES_KEY } from '../../components/videoFavorites';
+import { VIDEO_FAVORITES_KEY } from '../../stores/videoFavorites';
 import { buildFavoritesPage } from './favoritesView';
 
 const kept = [1, 2, 3].map((i) => ({

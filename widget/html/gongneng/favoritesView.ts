@@ -1,6 +1,6 @@
 // The kept videos, two covers a row; a cover reopens its video page.
 import type { Host } from '../../../host/api';
-import { readVideoFavorites, type KeptVideo } from '../../components/videoFavorites';
+import { readVideoFavorites, type KeptVideo } from '../../stores/videoFavorites';
 import { go, routes } from '../../routes';
 
 export const EMPTY_PICTURE = '../../image/nulldata.png';

@@ -1,6 +1,6 @@
 // Saving a slider video into the album, behind an overlay that says so.
 import type { Host } from '../../../host/api';
-import { downloadToAlbum } from '../../components/saveToAlbum';
+import { downloadToAlbum } from '../../stores/saveToAlbum';
 import { CoveringLayer } from './layer';
 
 export const SAVING = { heading: '保存中...', line: '请稍候，正在保存数据。' } as const;

@@ -2,7 +2,7 @@
 import { getHost } from '../../../host/api';
 import { chooseVideos, getParameterByName } from './sliderChoice';
 import { VideoSlider } from './slider';
-import { list } from './youxi';
+import { list } from '../../data/youxi';
 import './shiping.css';
 
 const host = getHost();

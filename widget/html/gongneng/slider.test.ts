@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadState } from '../../../host/api';
 import { MemoryStore, useMemoryHost, type MemoryHost } from '../../../host/testing/memoryHost';
-import { VIDEO_FAVORITES_KEY } from '../../components/videoFavorites';
+import { VIDEO_FAVORITES_KEY } from '../../stores/videoFavorites';
 import { SAVED, SAVED_NOTICE_MS, SAVING, SHARED } from './saveVideo';
 import { VideoSlider } from './slider';
 

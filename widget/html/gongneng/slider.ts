@@ -3,7 +3,7 @@
 // the DOM follows it in `slideVideo` and `playVideo`.
 import type { Host } from '../../../host/api';
 import { startPlayback } from '../../components/playback';
-import { keepVideo, type KeepOutcome, type KeptVideo } from '../../components/videoFavorites';
+import { keepVideo, type KeepOutcome, type KeptVideo } from '../../stores/videoFavorites';
 import { content } from '../../config';
 import { CoveringLayer } from './layer';
 import { saveVideo, SavingOverlay } from './saveVideo';

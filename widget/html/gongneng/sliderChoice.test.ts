@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frames } from '../../routes';
+import { frames } from '../../frames';
 import { chooseVideos, getParameterByName } from './sliderChoice';
 import { stepIndex, swipeDirection } from './swipe';
 

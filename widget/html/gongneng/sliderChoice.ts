@@ -1,5 +1,5 @@
 // Which videos the slider shows, from the two values in its own address.
-import type { KeptVideo } from '../../components/videoFavorites';
+import type { KeptVideo } from '../../stores/videoFavorites';
 
 /**
  * The decoded value of `name` in a query part ("?a=1&b=2"), or null when the

@@ -2,7 +2,7 @@
 // the avatar list and saves under the link stem, as the avatar detail does.
 import { registerPage } from '../../../host/screen';
 import { byLinkStem, FullPictureScreen } from '../../components/fullPicture';
-import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY } from '../../components/pictureFavorites';
+import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY } from '../../stores/pictureFavorites';
 import '../../components/pictures.css';
 import { routes } from '../../routes';
 

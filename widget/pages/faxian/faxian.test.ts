@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { DISCOVER_TILES } from '../../components/pictureTiles';
+import { DISCOVER_TILES } from '../../data/tiles';
 import { Faxian } from './faxian';
 
 let screen: Rendered;
@@ -11,10 +10,9 @@ const PAGE = 'pages/faxian/faxian';
 const tiles = (): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.discover-tile')];
 
 describe('the discover screen', () => {
-  it('shows "发现", the slot and the four tiles with their labels', async () => {
+  it('shows "发现" and the four tiles with their labels', async () => {
     screen = await renderScreen(Faxian, { page: PAGE });
     expect(screen.root.querySelector('h1')?.textContent).toBe('发现');
-    expect(screen.root.querySelector('iframe[name="mainwe"]')?.getAttribute('src')).toContain('parmes=faxian');
     expect(tiles().map((t) => t.querySelector('.discover-name')?.textContent)).toEqual([
       '童话般梦幻插画壁纸',
       '铃芽之旅三年之约手机壁纸',
@@ -33,13 +31,5 @@ describe('the discover screen', () => {
     screen = await renderScreen(Faxian, { page: PAGE });
     await screen.click(tiles()[i]);
     expect(screen.host.opened).toEqual([{ name, path: expect.any(String), page, params }]);
-  });
-
-  it('"onClosed" on "faxian" removes the slot', async () => {
-    const events = memoryEvents();
-    screen = await renderScreen(Faxian, { page: PAGE, events });
-    events.send('faxian', { type: 'onClosed' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,15 +1,15 @@
 // The discover screen "发现": four large theme tiles.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import { DISCOVER_TILES } from '../../components/pictureTiles';
-import type { DiscoverTile } from '../../catalogue/types';
+import { adSlot } from '../../ads/AdSlot';
+import { DISCOVER_TILES } from '../../data/tiles';
+import type { DiscoverTile } from '../../data/types';
 import { go, routes } from '../../routes';
 import './faxian.css';
 
-export const AD_KEY = 'faxian';
+const SLOT = adSlot('pages/faxian/faxian');
 
-export interface DiscoverData {
+interface DiscoverData {
   isshowAd: boolean;
   dataList: DiscoverTile[];
 }
@@ -20,7 +20,7 @@ export class Faxian extends Screen<DiscoverData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   /** "电脑" opens the computer list by title; "铃芽之旅" has a window of its own; the rest share one. */
@@ -35,7 +35,7 @@ export class Faxian extends Screen<DiscoverData> {
     return (
       <main class="discover no-scrollbar">
         <h1 class="discover-title">发现</h1>
-        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <SLOT.View data={d} />
         <ul class="discover-tiles">
           {d.dataList.map((t) => (
             <li key={t.id}>

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registeredName } from '../../../host/screen';
-import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { CATEGORY_IMAGE } from '../../components/pictureTiles';
+import { CATEGORY_IMAGE } from '../../data/tiles';
 import { Main } from './fenlei';
 
 let screen: Rendered;
@@ -12,11 +11,10 @@ const PAGE = 'pages/fenglei/fenlei';
 const tile = (title: string, bg: string) => ({ title, image: CATEGORY_IMAGE, bg: `../../icon/${bg}.png` });
 
 describe('the category screen', () => {
-  it('registers as "main" and shows its title, slot, three tabs and three sections of six', async () => {
+  it('registers as "main" and shows its title, three tabs and three sections of six', async () => {
     screen = await renderScreen(Main, { page: PAGE });
     expect(registeredName(Main)).toBe('main');
     expect(screen.root.querySelector('h1')?.textContent).toBe('分类');
-    expect(screen.root.querySelector('iframe[name="mainwe"]')?.getAttribute('src')).toContain('parmes=fenglei');
     expect([...screen.root.querySelectorAll('.category-tab img')].map((i) => i.getAttribute('src'))).toEqual([
       '../../icon/bang1.png',
       '../../icon/bang2.png',
@@ -70,13 +68,5 @@ describe('the category screen', () => {
     screen = await renderScreen(Main, { page: PAGE });
     await screen.click(screen.root.querySelectorAll('.category-tile')[i]);
     expect(screen.host.opened).toEqual([expect.objectContaining({ name, page, params: { data } })]);
-  });
-
-  it('"onError" on "fenglei" removes the slot', async () => {
-    const events = memoryEvents();
-    screen = await renderScreen(Main, { page: PAGE, events });
-    events.send('fenglei', { type: 'onError' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,22 +1,22 @@
 // The category screen "分类": ranking tabs and three sections of category tiles.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import { AVATAR_TILES, COMPUTER_TILES, PHONE_TILES, RANKING_TABS } from '../../components/pictureTiles';
-import type { CategoryTile, RankingTile } from '../../catalogue/types';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
+import { AVATAR_TILES, COMPUTER_TILES, PHONE_TILES, RANKING_TABS } from '../../data/tiles';
+import type { CategoryTile, RankingTile } from '../../data/types';
 import { content } from '../../config';
 import { go, routes } from '../../routes';
 import './fenlei.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'fenglei';
+const SLOT = adSlot('pages/fenglei/fenlei');
 /** The small animated icon over a tile's title: one for wallpapers, one for avatars. */
-export const WALLPAPER_SPARK = content('ui/spark.gif');
-export const AVATAR_SPARK = content('ui/spark.gif');
+const WALLPAPER_SPARK = content('ui/spark.gif');
+const AVATAR_SPARK = content('ui/spark.gif');
 
-export interface CategoryData {
+interface CategoryData {
   isshowAd: boolean;
   tablist: RankingTile[];
   List: CategoryTile[];
@@ -36,7 +36,7 @@ export class Main extends Screen<CategoryData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   clickItem = (tab: RankingTile): void => go(this.host, routes.ranking(tab.title));
@@ -51,7 +51,7 @@ export class Main extends Screen<CategoryData> {
         <header class="category-head">
           <h1>分类</h1>
         </header>
-        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <SLOT.View data={d} />
         <nav class="category-tabs" aria-label="排行榜">
           {d.tablist.map((tab) => (
             <button key={tab.title} type="button" class="category-tab" aria-label={tab.title} onClick={() => this.clickItem(tab)}>

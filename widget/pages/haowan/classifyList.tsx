@@ -1,9 +1,9 @@
 // The game grid "hoc-classify-list-sgm": three covers a row with their names.
 import type { JSX } from 'preact';
 import { Child, type Handler } from '../../../host/screen';
-import type { GameEntry } from '../../catalogue/types';
+import type { GameEntry } from '../../data/types';
 
-export interface ClassifyListProps {
+interface ClassifyListProps {
   rightList: readonly GameEntry[];
   onClassifyItemClick?: Handler<GameEntry>;
 }

@@ -4,7 +4,7 @@ import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { HocClassifyListSgm } from './classifyList';
 import { gamesOfType } from './filter';
-import { GameSet } from './gameSet';
+import { GameSet } from '../../data/gameSet';
 import { Haowan } from './haowan';
 import { NO_TAB, SIDE_BAR } from './sideBar';
 
@@ -24,14 +24,13 @@ const highlighted = () => [...screen.root.querySelectorAll('.side-entry.current'
 const namesOfType = (t: string) => GameSet.filter((g) => g.type.includes(t)).map((g) => g.name);
 
 describe('the game showcase', () => {
-  it('opens with every game in list order, no type highlighted, the slot and the bar', async () => {
+  it('opens with every game in list order, no type highlighted, and the bar', async () => {
     await open();
     expect(names()).toEqual(GameSet.map((g) => g.name));
     expect(highlighted()).toEqual([]);
     expect(SIDE_BAR.some((e) => e.value === NO_TAB)).toBe(false);
     expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe('分类');
     expect(screen.root.querySelector('.nav-bar-back')).not.toBeNull();
-    expect(screen.root.querySelector('iframe')?.getAttribute('src')).toContain('partnerads_frm.html?parmes=haowan');
     expect(registeredName(Haowan)).toBe('haowan');
   });
 
@@ -97,17 +96,6 @@ describe('the game showcase', () => {
       },
     ]);
     expect(screen.host.logLines).toContainEqual(['进入到分类详情了', event]);
-  });
-
-  it.each([
-    ['onClosed', 0],
-    ['onError', 0],
-    ['onShow', 1],
-  ])('a slot report "%s" leaves %i slot', async (type, slots) => {
-    await open();
-    screen.host.events.send('haowan', { type });
-    await screen.settle();
-    expect(screen.root.querySelectorAll('iframe')).toHaveLength(slots);
   });
 
   it('the back control asks to close the window (a tab screen stays)', async () => {

@@ -1,22 +1,22 @@
 // The game showcase: game types on the left, their games on the right.
 import type { JSX } from 'preact';
 import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
 import { HocNavBarSgm } from '../../components/NavBar';
-import type { GameEntry } from '../../catalogue/types';
+import type { GameEntry } from '../../data/types';
 import { go, routes } from '../../routes';
 import { HocClassifyListSgm } from './classifyList';
 import { gamesOfType } from './filter';
-import { GameSet } from './gameSet';
+import { GameSet } from '../../data/gameSet';
 import { HocSlideBarSgm, type SideEntry } from './sideBar';
 import './haowan.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'haowan';
+const SLOT = adSlot('pages/haowan/haowan');
 
-export interface HaowanData {
+interface HaowanData {
   isshowAd: boolean;
   rightList: readonly GameEntry[];
 }
@@ -27,7 +27,7 @@ export class Haowan extends Screen<HaowanData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   tabClicks = (e: ScreenEvent<SideEntry>): void => {
@@ -43,7 +43,7 @@ export class Haowan extends Screen<HaowanData> {
     return (
       <main class="haowan no-scrollbar">
         <HocNavBarSgm host={this.host} title="分类" isShowBack={true} />
-        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <SLOT.View data={this.data} />
         <div class="haowan-row">
           <HocSlideBarSgm onTabClick={this.tabClicks} />
           <section class="haowan-games no-scrollbar" aria-label="游戏">

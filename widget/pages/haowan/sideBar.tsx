@@ -31,7 +31,7 @@ export const SIDE_BAR: readonly SideEntry[] = [
 /** The value of no entry: nothing is highlighted until the first tap. */
 export const NO_TAB = 'f7cf34d0-d6e8-11ea-8546-397f48399cb9';
 
-export interface SideBarProps {
+interface SideBarProps {
   curTab?: string;
   onTabClick?: Handler<SideEntry>;
 }

@@ -1,14 +1,14 @@
 // The document viewer: shows the document link it was opened with, filling the window.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { frames } from '../../routes';
+import { frames } from '../../frames';
 import './html.css';
 
 interface Data {
   refused: boolean;
 }
 
-export class Html extends Screen<Data> {
+class Html extends Screen<Data> {
   constructor(props: object) {
     super(props, { refused: false });
   }

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { HomeWallpaperSet } from './homeSets';
+import { HomeWallpaperSet } from '../../data/homeSets';
 import { Main } from './main';
 
 let screen: Rendered;
 afterEach(() => screen?.unmount());
 
 const pictures = (cls: string): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>(`.home-pic.${cls}`)];
-const adFrame = (): Element | null => screen.root.querySelector('iframe[name="mainwe"]');
 
 describe('first run', () => {
   it('the first start stores "true" and opens the splash once, with "1111"', async () => {
@@ -88,19 +87,5 @@ describe('routes', () => {
     const image = pic.querySelector('img')?.getAttribute('src');
     await screen.click(pic);
     expect(screen.host.opened).toEqual([expect.objectContaining({ name, page, params: { image } })]);
-  });
-});
-
-describe('advertising slot', () => {
-  it('shows the slot with the home key until its own onError or onClosed', async () => {
-    screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: 'true' }) });
-    expect(adFrame()?.getAttribute('src')).toContain('/widget/html/partnerads_frm.html?parmes=ewrwerwrewre');
-    screen.host.events.send('fenglei', { type: 'onClosed' });
-    screen.host.events.send('ewrwerwrewre', { type: 'onShow' });
-    await screen.settle();
-    expect(adFrame()).not.toBeNull();
-    screen.host.events.send('ewrwerwrewre', { type: 'onClosed' });
-    await screen.settle();
-    expect(adFrame()).toBeNull();
   });
 });

@@ -1,28 +1,21 @@
 // The home screen: banner, advertising slot, menu and three albums.
 import type { JSX } from 'preact';
 import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import { getdata } from '../../components/getdata';
-import type { MenuTile, PictureEntry } from '../../catalogue/types';
-import { content } from '../../config';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
+import { getdata } from '../../stores/getdata';
+import { STORED_KEYS } from '../../stores/storedKeys';
+import type { MenuTile, PictureEntry } from '../../data/types';
 import { go, routes } from '../../routes';
-import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from './homeSets';
+import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet, MENU_TILES } from '../../data/homeSets';
 import { HocCourseMenuEt } from './menu';
 import './main.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'ewrwerwrewre';
+const SLOT = adSlot('pages/main/main');
 
-const MENU: MenuTile[] = [
-  { id: 'phigros', name: '动态壁纸', image: content('tile/menu1.gif') },
-  { id: 'yongzhe', name: '精品头像', image: content('tile/menu2.webp') },
-  { id: 'houyingrenzhe', name: '签名套图', image: content('tile/menu3.webp') },
-  { id: 'wangpaijingsu', name: '刘海制作', image: content('tile/menu4.webp') },
-];
-
-export interface MainData {
+interface MainData {
   isshowAd: boolean;
   menuList: MenuTile[];
   dianNaoList: PictureEntry[];
@@ -34,14 +27,14 @@ export interface MainData {
   storageNote: string;
 }
 
-const FLAG_KEY = 'IsDiyici';
+const FLAG_KEY = STORED_KEYS.firstRun;
 const FLAG_UNSAVED = { quota: '手机存储空间不足，部分设置没能保存', unavailable: '暂时无法保存设置，部分功能可能记不住' };
 
 export class Main extends Screen<MainData> {
   constructor(props: object) {
     super(props, {
       isshowAd: true,
-      menuList: MENU,
+      menuList: [...MENU_TILES],
       dianNaoList: [],
       touxiangList: [],
       ZJList: [],
@@ -54,7 +47,7 @@ export class Main extends Screen<MainData> {
   override ready(): void {
     this.getdata();
     this.firstRun();
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   /**
@@ -104,7 +97,7 @@ export class Main extends Screen<MainData> {
             {d.storageNote}
           </p>
         )}
-        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <SLOT.View data={d} />
         <HocCourseMenuEt menuList={d.menuList} onItemClick={this.gotoCourse} />
 
         <Album title="../../icon/text1.png" label="电脑壁纸" subtitle="打造极致全新桌面" onMore={this.diann}>

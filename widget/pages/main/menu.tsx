@@ -2,9 +2,9 @@
 // tile through `onItemClick`.
 import type { JSX } from 'preact';
 import { Child, type Handler } from '../../../host/screen';
-import type { MenuTile } from '../../catalogue/types';
+import type { MenuTile } from '../../data/types';
 
-export interface MenuProps {
+interface MenuProps {
   menuList: readonly MenuTile[];
   onItemClick?: Handler<MenuTile>;
 }

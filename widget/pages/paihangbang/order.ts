@@ -1,5 +1,5 @@
 // Which records a ranking shows, and in which order.
-import type { VideoEntry } from '../../catalogue/types';
+import type { VideoEntry } from '../../data/types';
 
 export const RANKINGS = ['收藏榜', '浏览榜', '点赞榜'] as const;
 

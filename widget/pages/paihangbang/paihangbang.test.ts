@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { RankingSet } from '../../catalogue/rankingSet';
+import { RankingSet } from '../../data/rankingSet';
 import { rankingOrder, RANKINGS } from './order';
 import { Main } from './paihangbang';
 
@@ -49,13 +49,5 @@ describe('the ranking list', () => {
         params: { data: rankingOrder(RankingSet, '浏览榜')[2] },
       },
     ]);
-  });
-
-  it('the slot leaves after "onClosed" and the list moves up', async () => {
-    await open({ type: true, name: '收藏榜' });
-    expect(screen.root.querySelector('iframe')?.getAttribute('src')).toContain('parmes=paihangbang');
-    screen.host.events.send('paihangbang', { type: 'onClosed' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
   });
 });

@@ -1,19 +1,19 @@
 // The ranking list: a numbered list of videos under the ranking's name.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
-import { RankingSet } from '../../catalogue/rankingSet';
-import type { VideoEntry } from '../../catalogue/types';
+import { RankingSet } from '../../data/rankingSet';
+import type { VideoEntry } from '../../data/types';
 import { content } from '../../config';
 import { go, routes } from '../../routes';
 import { rankingOrder } from './order';
 import './paihangbang.css';
 
-export const AD_KEY = 'paihangbang';
-export const PLAY_ICON = content('ui/play.png');
+const SLOT = adSlot('pages/paihangbang/paihangbang');
+const PLAY_ICON = content('ui/play.png');
 
-export interface MainData {
+interface MainData {
   isshowAd: boolean;
   title: string;
   ZJList: VideoEntry[];
@@ -28,7 +28,7 @@ export class Main extends Screen<MainData> {
     const name = typeof this.params.name === 'string' && this.params.name ? this.params.name : '排行榜';
     this.data.title = name;
     this.data.ZJList = rankingOrder(RankingSet, name);
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   navToshiping = (entry: VideoEntry): void => go(this.host, routes.rankingVideo(entry));
@@ -39,7 +39,7 @@ export class Main extends Screen<MainData> {
       <main class="ranking no-scrollbar">
         <BackButton host={this.host} />
         <h1 class="ranking-title">{d.title}</h1>
-        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <SLOT.View data={d} />
         <ol class="ranking-list">
           {d.ZJList.map((entry, i) => (
             <li key={`${entry.video}-${i}`} class="ranking-entry">

@@ -3,9 +3,11 @@ import { registeredName } from '../../../host/screen';
 import { MemoryStore } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../../config';
-import { CONSENT_AGREED, CONSENT_KEY } from '../../consent';
+import { CONSENT_AGREED, STORED_KEYS } from '../../stores/storedKeys';
 import { AGAIN, Privacy, TIP_TEXT } from './privacy';
 import { privacyRecord } from './record';
+
+const CONSENT_KEY = STORED_KEYS.privacyConsent;
 
 let screen: Rendered;
 afterEach(() => screen?.unmount());

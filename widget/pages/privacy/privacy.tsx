@@ -3,16 +3,16 @@
 // the app cannot be used without it and offers the prompt again.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { CONSENT_AGREED, CONSENT_KEY } from '../../consent';
+import { CONSENT_AGREED, STORED_KEYS } from '../../stores/storedKeys';
 import { go, routes } from '../../routes';
 import { privacyRecord, type PrivacyRecord, type RichNode } from './record';
 import './privacy.css';
 
 export const TIP_TEXT = '需要您同意隐私保护提示后，才能使用 Velomi。您可以再看一遍提示，同意后即可开始使用。';
 export const AGAIN = '再看一遍';
-export const SAVE_FAILED = '请稍后再点一次“同意”。';
+const SAVE_FAILED = '请稍后再点一次“同意”。';
 
-export interface PrivacyData extends PrivacyRecord {
+interface PrivacyData extends PrivacyRecord {
   /** Why the last "同意" could not be kept, or "". */
   failure: string;
 }
@@ -23,7 +23,7 @@ export class Privacy extends Screen<PrivacyData> {
   }
 
   agreeTap = (): void => {
-    const written = this.host.store.set(CONSENT_KEY, CONSENT_AGREED);
+    const written = this.host.store.set(STORED_KEYS.privacyConsent, CONSENT_AGREED);
     if (!written.ok) {
       this.host.log.log('err', written);
       this.data.failure = `${written.message}，${SAVE_FAILED}`;

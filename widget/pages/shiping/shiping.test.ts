@@ -52,7 +52,7 @@ describe('Shijian', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     document.body.innerHTML = '<div id="app"></div>';
     const data = { video: '/v/a.mp4?x=1&y=2', id: '42', title: '好看的视频', image: '/c.webp' };
-    const host = useMemoryHost({ page: 'pages/shiping/shiping', params: { data } });
+    useMemoryHost({ page: 'pages/shiping/shiping', params: { data } });
     await import('./shiping');
     const frames = [...document.querySelectorAll('iframe')];
     expect(document.querySelector('h1')?.textContent).toBe('好看的视频');
@@ -60,8 +60,5 @@ describe('Shijian', () => {
     expect(frames[1].getAttribute('src')).toBe(
       `http://velomi.test/widget/html/gongneng/shiping.html?param1=${encodeURIComponent(data.video)}&param2=42`,
     );
-    host.events.send('shiping', { type: 'onClosed' });
-    await new Promise((r) => setTimeout(r, 0));
-    expect([...document.querySelectorAll('iframe')].map((f) => f.name)).toEqual(['main']);
   });
 });

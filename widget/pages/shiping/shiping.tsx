@@ -3,14 +3,14 @@ import type { JSX } from 'preact';
 import { getHost } from '../../../host/api';
 import { registerPage, Screen } from '../../../host/screen';
 import { Frame } from '../../../host/views';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
 import { sliderAddress } from './sliderAddress';
 import './shiping.css';
 
-export const AD_KEY = 'shiping';
+const SLOT = adSlot('pages/shiping/shiping');
 
-export interface ShijianData {
+interface ShijianData {
   isshowAd: boolean;
   /** The slider's address, fixed for the life of the screen. */
   src: string;
@@ -23,7 +23,7 @@ export class Shijian extends Screen<ShijianData> {
 
   override ready(): void {
     this.host.log.log(JSON.stringify(this.params));
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   render(): JSX.Element {
@@ -33,7 +33,7 @@ export class Shijian extends Screen<ShijianData> {
       <main class="video-page no-scrollbar">
         <BackButton host={this.host} />
         {title && <h1 class="video-title">{title}</h1>}
-        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <SLOT.View data={this.data} />
         <Frame name="main" src={this.data.src} height="100%" title="视频" />
       </main>
     );

@@ -1,5 +1,5 @@
 // The slider's address for the record the video page was opened with.
-import { frames } from '../../routes';
+import { frames } from '../../frames';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 

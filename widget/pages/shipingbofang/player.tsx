@@ -7,7 +7,7 @@ import type { Host } from '../../../host/api';
 import { startPlayback } from '../../components/playback';
 import './player.css';
 
-export interface PlayerProps {
+interface PlayerProps {
   host: Host;
   video: string;
 }

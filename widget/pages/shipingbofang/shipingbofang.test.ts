@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { GameVideoSet } from './gameVideoSet';
+import { GameVideoSet } from '../../data/gameVideoSet';
 import { DEFAULT_VIDEO, HocCheckListEt } from './shipingbofang';
 
 let screen: Rendered;
@@ -67,17 +67,5 @@ describe('the game video player', () => {
     await open({});
     expect(src()).toBeUndefined();
     expect(DEFAULT_VIDEO).toMatch(/\.mp4$/);
-  });
-
-  it.each([
-    ['onClosed', 0],
-    ['onError', 0],
-    ['onLoad', 1],
-  ])('a slot report "%s" leaves %i slot named "main"', async (type, slots) => {
-    await open();
-    expect(screen.root.querySelector('iframe')?.getAttribute('name')).toBe('main');
-    screen.host.events.send('popouiojulew', { type });
-    await screen.settle();
-    expect(screen.root.querySelectorAll('iframe')).toHaveLength(slots);
   });
 });

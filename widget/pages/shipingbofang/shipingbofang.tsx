@@ -1,31 +1,31 @@
 // The game video player: the chosen game's video, its caption, and six games to switch to.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
-import { getdata } from '../../components/getdata';
+import { getdata } from '../../stores/getdata';
 import { content } from '../../config';
-import { GameVideoSet } from './gameVideoSet';
+import { GameVideoSet } from '../../data/gameVideoSet';
 import { Shipingbofang } from './player';
 import './shipingbofang.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'popouiojulew';
+const SLOT = adSlot('pages/shipingbofang/shipingbofang');
 /** What the player shows until the ready hook hands it the chosen game. */
 export const DEFAULT_VIDEO = content('video/clip01.mp4');
-export const HEADING_PICTURE = content('ui/fire.gif');
-export const PLAY_ICON = content('ui/play.gif');
-export const OFFERED = 6;
+const HEADING_PICTURE = content('ui/fire.gif');
+const PLAY_ICON = content('ui/play.gif');
+const OFFERED = 6;
 
-export interface OfferedGame {
+interface OfferedGame {
   image: string;
   title: string;
   video: string;
 }
 
-export interface HocCheckListEtData {
+interface HocCheckListEtData {
   isshowAd: boolean;
   url: string;
   titles: string;
@@ -40,7 +40,7 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
     this.getvideoList();
     const detail = (this.params.detail ?? {}) as Record<string, unknown>;
     this.data.url = text(detail.video);
@@ -69,7 +69,7 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
           <img src={HEADING_PICTURE} alt="" aria-hidden="true" />
         </h2>
         <div class="game-video-list">
-          <AdSlot adKey={AD_KEY} show={d.isshowAd} frameName="main" />
+          <SLOT.View data={d} />
           {d.list.map((game, i) => (
             <button key={`${game.video}-${i}`} type="button" class="game-video-item" onClick={() => this.itClicks(game)}>
               <span class="game-video-cover">

@@ -4,11 +4,12 @@ import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { Frame } from '../../../host/views';
 import { BackButton } from '../../components/BackButton';
+import { frames } from '../../frames';
 import './shipingshoucang.css';
 
-export const FAVORITES_PAGE = '../../html/gongneng/shipingshouchang';
+const FAVORITES = frames.videoFavorites();
 
-export class Shipingshoucang extends Screen {
+class Shipingshoucang extends Screen {
   constructor(props: object) {
     super(props, {});
   }
@@ -17,7 +18,7 @@ export class Shipingshoucang extends Screen {
     return (
       <main class="video-favorites">
         <BackButton host={this.host} />
-        <Frame name="main" src={FAVORITES_PAGE} height="100%" title="视频收藏" />
+        <Frame name={FAVORITES.name} src={FAVORITES.link} height="100%" title="视频收藏" />
       </main>
     );
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { AvatarSet } from '../../catalogue/avatarSet';
+import { AvatarSet } from '../../data/avatarSet';
 import { Touxiangxiangqing } from './touxiangxiangqing';
 
 let screen: Rendered;
@@ -93,15 +93,5 @@ describe('the avatar detail screen', () => {
     await screen.click(picks()[1]);
     for (let i = 0; i < 5; i++) await screen.click(action('保存到相册'));
     expect(screen.host.downloadCalls.map((c) => c.options.fileName)).toEqual(['first']);
-  });
-
-  it('"onClosed" on "touxiangxiangqing" removes the slot for good', async () => {
-    const events = memoryEvents();
-    screen = await open(events);
-    expect(screen.root.querySelector('iframe[name="mainwe"]')).not.toBeNull();
-    events.send('touxiangxiangqing', { type: 'onClosed' });
-    events.send('touxiangxiangqing', { type: 'onLoad' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
   });
 });

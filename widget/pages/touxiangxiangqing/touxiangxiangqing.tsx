@@ -2,22 +2,22 @@
 // square, three icon buttons, and nine more avatars under "大家点赞".
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { adSlot } from '../../ads/AdSlot';
 import { BUTTON_ICONS, byLinkStem, pictureParam } from '../../components/fullPicture';
-import { getdata } from '../../components/getdata';
-import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY, PictureFavorites } from '../../components/pictureFavorites';
-import { PictureSaves } from '../../components/saveToAlbum';
-import { AvatarSet } from '../../catalogue/avatarSet';
-import type { PictureEntry } from '../../catalogue/types';
+import { getdata } from '../../stores/getdata';
+import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY, PictureFavorites } from '../../stores/pictureFavorites';
+import { PictureSaves } from '../../stores/saveToAlbum';
+import { AvatarSet } from '../../data/avatarSet';
+import type { PictureEntry } from '../../data/types';
 import { content } from '../../config';
 import { routes } from '../../routes';
 import '../../components/pictures.css';
 import './touxiangxiangqing.css';
 
-export const AD_KEY = 'touxiangxiangqing';
-export const SPARK_ICON = content('ui/spark.gif');
+const SLOT = adSlot('pages/touxiangxiangqing/touxiangxiangqing');
+const SPARK_ICON = content('ui/spark.gif');
 
-export interface TouxiangData {
+interface TouxiangData {
   isshowAd: boolean;
   dataList: (PictureEntry & { title?: string })[];
   src: string;
@@ -31,7 +31,7 @@ export class Touxiangxiangqing extends Screen<TouxiangData> {
   override ready(): void {
     this.getCourseData();
     this.data.src = pictureParam(this.host, this.params.image);
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   getCourseData(): void {
@@ -63,7 +63,7 @@ export class Touxiangxiangqing extends Screen<TouxiangData> {
     return (
       <main class="pics-page avatar-detail no-scrollbar" data-scroller>
         <h1 class="avatar-title">头像详情</h1>
-        <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+        <SLOT.View data={d} />
         <div class="avatar-large">{shown && <img src={shown} alt="头像" decoding="async" />}</div>
         <section class="avatar-preview" aria-label="预览效果">
           <h2>预览效果</h2>

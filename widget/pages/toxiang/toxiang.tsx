@@ -1,7 +1,7 @@
 // The avatar list: every avatar of the tapped group, or all of them.
 import { registerPage } from '../../../host/screen';
 import { PictureListScreen } from '../../components/pictureList';
-import { AvatarSet } from '../../catalogue/avatarSet';
+import { AvatarSet } from '../../data/avatarSet';
 import '../../components/pictures.css';
 import { routes } from '../../routes';
 

@@ -2,7 +2,7 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 
-export class Tupian extends Screen {
+class Tupian extends Screen {
   constructor(props: object) {
     super(props, {});
   }

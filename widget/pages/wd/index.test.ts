@@ -38,18 +38,3 @@ describe('My screen entries', () => {
     expect(order).toEqual(['我的', 'iframe', 'img', '用户协议', '隐私协议', '用户反馈', '关于我们', '视频收藏', '壁纸收藏', '头像收藏']);
   });
 });
-
-describe('advertising slot', () => {
-  it.each(['onError', 'onClosed'])('the "wd" slot leaves after %s, not before', async (type) => {
-    screen = await renderScreen(My, { page: 'pages/wd/index' });
-    const frame = (): Element | null => screen.root.querySelector('iframe[name="mainwe"]');
-    expect(frame()?.getAttribute('src')).toContain('/widget/html/partnerads_frm.html?parmes=wd');
-    screen.host.events.send('wd', { type: 'onShow' });
-    screen.host.events.send('xiaohua', { type });
-    await screen.settle();
-    expect(frame()).not.toBeNull();
-    screen.host.events.send('wd', { type });
-    await screen.settle();
-    expect(frame()).toBeNull();
-  });
-});

@@ -1,16 +1,16 @@
 // The My screen: the user's favourites and the app's information pages.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { adSlot } from '../../ads/AdSlot';
 import { content, PRIVACY_POLICY, USER_AGREEMENT } from '../../config';
 import { go, routes } from '../../routes';
 import './index.css';
 
-export const AD_KEY = 'wd';
-export const BANNER = content('ui/my-banner.webp');
+const SLOT = adSlot('pages/wd/index');
+const BANNER = content('ui/my-banner.webp');
 const ARROW = '../../image/jianto.png';
 
-export interface MyData {
+interface MyData {
   isshowAd: boolean;
 }
 
@@ -20,7 +20,7 @@ export class My extends Screen<MyData> {
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   usename = (): void => go(this.host, routes.userAgreement(USER_AGREEMENT));
@@ -35,7 +35,7 @@ export class My extends Screen<MyData> {
     return (
       <main class="my no-scrollbar">
         <h1 class="my-title">我的</h1>
-        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <SLOT.View data={this.data} />
         <img class="my-banner" src={BANNER} alt="" />
         <div class="my-links">
           <LinkBox label="用户协议" onTap={this.usename} />

@@ -8,9 +8,9 @@ const fixture = vi.hoisted(() => [
   { id: '拳皇', image: '/content/joke/j002.webp', message: '<img src=x onerror="alert(1)"> & 连招' },
   { id: '原神', image: '/content/joke/j003.webp', message: '派蒙：前面的区域，以后再来探索吧！' },
 ]);
-vi.mock('./jokeSet', () => ({ JokeSet: fixture }));
+vi.mock('../../data/jokeSet', () => ({ JokeSet: fixture }));
 const addXiaZai = vi.hoisted(() => vi.fn());
-vi.mock('../../components/ad', () => ({ AD: { addXiaZai } }));
+vi.mock('../../ads/ad', () => ({ AD: { addXiaZai } }));
 
 const { Xiaohua, EMPTY_TEXT } = await import('./xiaohua');
 
@@ -65,16 +65,5 @@ describe('page load', () => {
     screen = await open({ title: '原神' });
     expect(screen.host.logLines[0]).toEqual([{ title: '原神' }]);
     expect(screen.host.opened).toEqual([]);
-  });
-
-  it.each(['onError', 'onClosed'])('after the slot reports %s it is gone and the jokes stay', async (type) => {
-    screen = await open({ title: '原神' });
-    screen.host.events.send('xinleiyuan', { type });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).not.toBeNull();
-    screen.host.events.send('xiaohua', { type });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
-    expect(shown()).toHaveLength(2);
   });
 });

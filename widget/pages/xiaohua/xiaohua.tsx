@@ -2,21 +2,21 @@
 // title was handed over), each a picture with its text laid over it.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AD } from '../../components/ad';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
+import { AD } from '../../ads/ad';
+import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
-import { getdata } from '../../components/getdata';
-import type { JokeEntry } from '../../catalogue/types';
-import { JokeSet } from './jokeSet';
+import { getdata } from '../../stores/getdata';
+import type { JokeEntry } from '../../data/types';
+import { JokeSet } from '../../data/jokeSet';
 import './xiaohua.css';
 
 AD.addXiaZai();
 
-export const AD_KEY = 'xiaohua';
+const SLOT = adSlot('pages/xiaohua/xiaohua');
 export const EMPTY_TEXT = '这里暂时还没有笑话，去乐园看看别的吧';
 const GROUND = '../../image/bg.png';
 
-export interface XiaohuaData {
+interface XiaohuaData {
   isshowAd: boolean;
   yingshi: JokeEntry[];
 }
@@ -29,7 +29,7 @@ export class Xiaohua extends Screen<XiaohuaData> {
   override ready(): void {
     this.host.log.log(this.params);
     this.getdatalist();
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   getdatalist(): void {
@@ -43,7 +43,7 @@ export class Xiaohua extends Screen<XiaohuaData> {
         <BackButton host={this.host} />
         <main class="jokes no-scrollbar" tabIndex={0}>
           <h1 class="jokes-title">笑话</h1>
-          <AdSlot adKey={AD_KEY} show={d.isshowAd} />
+          <SLOT.View data={d} />
           {d.yingshi.length === 0 ? (
             <p class="jokes-empty" role="status">
               {EMPTY_TEXT}

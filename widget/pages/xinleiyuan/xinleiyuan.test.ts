@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registeredName } from '../../../host/screen';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
-import { Main, TITLES } from './xinleiyuan';
+import { PLAY_CORNER_TITLES as TITLES } from '../../data/playCorner';
+import { Main } from './xinleiyuan';
 
 let screen: Rendered;
 afterEach(() => screen?.unmount());
@@ -10,11 +11,10 @@ const tiles = (): HTMLButtonElement[] => [...screen.root.querySelectorAll<HTMLBu
 const open = (): Promise<Rendered> => renderScreen(Main, { page: 'pages/xinleiyuan/xinleiyuan' });
 
 describe('play corner', () => {
-  it('shows the heading, the slot and the ten tiles in order', async () => {
+  it('shows the heading and the ten tiles in order', async () => {
     screen = await open();
     expect(registeredName(Main)).toBe('xinleiyuan');
     expect(screen.root.querySelector('h1')?.textContent).toBe(' Velomi');
-    expect(screen.root.querySelector('iframe[name="mainwe"]')?.getAttribute('src')).toContain('parmes=xinleiyuan');
     expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(TITLES.map((t) => `${t}笑话`));
     expect([...TITLES]).toEqual(['原神', '刀剑神域', '守望先锋', '拳皇', '使命召唤', '反恐精英', '剑灵', '三国杀', '龙之谷', '诛仙']);
   });
@@ -34,17 +34,5 @@ describe('play corner', () => {
     await screen.click(tiles()[0]);
     await screen.click(tiles()[0]);
     expect(screen.host.opened).toHaveLength(2);
-  });
-
-  it.each(['onError', 'onClosed'])('the slot leaves after its own %s only', async (type) => {
-    screen = await open();
-    screen.host.events.send('xiaohua', { type });
-    screen.host.events.send('xinleiyuan', { type: 'onLoad' });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).not.toBeNull();
-    screen.host.events.send('xinleiyuan', { type });
-    await screen.settle();
-    expect(screen.root.querySelector('iframe')).toBeNull();
-    expect(tiles()).toHaveLength(10);
   });
 });

@@ -1,27 +1,26 @@
 // The play corner: one tile per game title; a tile opens the jokes of its title.
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
-import { AdSlot, listenAdSlot } from '../../components/AdSlot';
-import type { PlayCornerTile } from '../../catalogue/types';
+import { adSlot } from '../../ads/AdSlot';
+import { PLAY_CORNER_TITLES } from '../../data/playCorner';
+import type { PlayCornerTile } from '../../data/types';
 import { go, routes } from '../../routes';
 import './xinleiyuan.css';
 
-export const AD_KEY = 'xinleiyuan';
+const SLOT = adSlot('pages/xinleiyuan/xinleiyuan');
 
-export const TITLES = ['原神', '刀剑神域', '守望先锋', '拳皇', '使命召唤', '反恐精英', '剑灵', '三国杀', '龙之谷', '诛仙'] as const;
-
-export interface MainData {
+interface MainData {
   isshowAd: boolean;
   list: PlayCornerTile[];
 }
 
 export class Main extends Screen<MainData> {
   constructor(props: object) {
-    super(props, { isshowAd: true, list: TITLES.map((title) => ({ title })) });
+    super(props, { isshowAd: true, list: PLAY_CORNER_TITLES.map((title) => ({ title })) });
   }
 
   override ready(): void {
-    listenAdSlot(this.host, AD_KEY, () => (this.data.isshowAd = false));
+    SLOT.listen(this.host, this.data);
   }
 
   clickItem = (tile: PlayCornerTile): void => {
@@ -33,7 +32,7 @@ export class Main extends Screen<MainData> {
     return (
       <main class="corner no-scrollbar">
         <h1 class="corner-title">{' Velomi'}</h1>
-        <AdSlot adKey={AD_KEY} show={this.data.isshowAd} />
+        <SLOT.View data={this.data} />
         <ul class="corner-tiles">
           {this.data.list.map((tile, i) => (
             <li key={tile.title}>

@@ -2,8 +2,10 @@
 // whole catalogue records, oldest first, no two with the same `video`.
 // The slider is its only writer, the favourites page its only reader.
 import type { KeyValueStore } from '../../host/api';
+import { STORED_KEYS } from './storedKeys';
+import { readStoredList, type StoredList } from './storedList';
 
-export const VIDEO_FAVORITES_KEY = 'savedVideoUrls';
+export const VIDEO_FAVORITES_KEY = STORED_KEYS.videoFavorites;
 
 /**
  * A kept video: the catalogue's `VideoEntry` as it was, every field included.
@@ -16,28 +18,16 @@ export interface KeptVideo {
   image?: unknown;
 }
 
-export type FavoritesRead =
-  /** Nothing kept yet (no value, or empty text). */
-  | { state: 'absent'; list: KeptVideo[] }
-  | { state: 'list'; list: KeptVideo[] }
-  /** A value that is not a list of records: left exactly as it is. */
-  | { state: 'damaged'; list: KeptVideo[] };
+/** Nothing kept yet (no value, or empty text), the list, or a value that is not a list of records, left exactly as it is. */
+type FavoritesRead = { state: StoredList<KeptVideo>['state']; list: KeptVideo[] };
 
 /** A record with its link: the link is what a keep compares and what the video page plays. */
 const isRecord = (v: unknown): v is KeptVideo =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as KeptVideo).video === 'string';
 
 export function readVideoFavorites(store: KeyValueStore): FavoritesRead {
-  const text = store.get(VIDEO_FAVORITES_KEY);
-  if (text === null || text === '') return { state: 'absent', list: [] };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { state: 'damaged', list: [] };
-  }
-  if (!Array.isArray(value) || !value.every(isRecord)) return { state: 'damaged', list: [] };
-  return { state: 'list', list: value };
+  const { state, list } = readStoredList(store.get(VIDEO_FAVORITES_KEY), isRecord, { emptyIsAbsent: true });
+  return { state, list };
 }
 
 export type KeepOutcome =

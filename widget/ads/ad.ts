@@ -1,8 +1,7 @@
 // The advertising component: the page-load call and the splash advertisement.
 import { getHost } from '../../host/api';
-
-/** The splash page reports its end under this name. */
-const SPLASH_EVENT = 'kaiping';
+import { go, routes } from '../routes';
+import { SPLASH_EVENT } from './slots';
 
 export const AD = {
   /** Prepares the advertising module for the page; called at the top of a page script. */
@@ -17,8 +16,6 @@ export const AD = {
       off();
       done(value);
     });
-    // From any page: climb to the widget directory, then to the splash page.
-    const up = '../'.repeat(host.page.path.split('/').length - 1);
-    host.windows.openWindow('kaiping', `${up}html/kaiping`, { code });
+    go(host, routes.splash(code));
   },
 };

@@ -1,7 +1,7 @@
 // The ranking list: thirty of the slider's videos, five from each channel,
 // taken channel by channel in turn so the list does not run one topic at a
 // time. Being the slider's own records, each opens the slider on itself.
-import { list as sliderVideos } from '../html/gongneng/youxi';
+import { list as sliderVideos } from './youxi';
 import type { VideoEntry } from './types';
 
 const FROM_EACH_CHANNEL = 5;

@@ -1,6 +1,6 @@
 // The games the player offers under "精彩视频": the first twelve games of the
 // showcase that have a trailer, with the showcase's picture and description.
-import { GameSet } from '../haowan/gameSet';
+import { GameSet } from './gameSet';
 
 const OFFERED = 12;
 

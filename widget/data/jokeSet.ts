@@ -1,8 +1,8 @@
 // The jokes, grouped by the game title they poke fun at. The play-corner tiles
 // ask for jokes by these titles; each joke has a picture of its own
 // (joke/j001.webp onwards, in list order).
-import { jokeLink } from '../../catalogue/packLinks';
-import type { JokeEntry } from '../../catalogue/types';
+import { jokeLink } from './packLinks';
+import type { JokeEntry } from './types';
 
 const JOKES_BY_TITLE: readonly { id: string; jokes: readonly string[] }[] = [
   {

@@ -2,8 +2,8 @@
 // share one `id`, so opening any of them lets the viewer swipe through the
 // rest of its channel. No channel id is part of another, since the slider
 // matches ids by containment.
-import { videoRecord } from '../../catalogue/videoRecords';
-import type { VideoEntry } from '../../catalogue/types';
+import { videoRecord } from './videoRecords';
+import type { VideoEntry } from './types';
 
 const CHANNELS: readonly { id: string; titles: readonly string[] }[] = [
   {

@@ -27,7 +27,7 @@ export const jokeLink = (n: number) => content(`joke/j${pad(n, 3)}.webp`);
 export const videoLink = (clip: number, query?: string) => content(`video/clip${pad(clip, 2)}.mp4${query ? `?${query}` : ''}`);
 
 /** Number of video clips in the pack. */
-export const CLIP_COUNT = 12;
+const CLIP_COUNT = 12;
 
 /** The n-th clip, wrapping round the twelve: clipOf(13) is clip 1. */
 export const clipOf = (n: number) => ((n - 1) % CLIP_COUNT) + 1;

@@ -3,8 +3,8 @@
 // catalogue, so renaming or re-tagging a game without redrawing its picture
 // fails here instead of showing one name on the picture and another under it.
 import { describe, expect, it } from 'vitest';
-import drawn from '../../../scripts/content/game-pictures.json';
-import { list as you } from '../../data/you';
+import drawn from '../../scripts/content/game-pictures.json';
+import { list as you } from './you';
 import { GameSet } from './gameSet';
 
 const onPicture = drawn as Record<string, { name: string | null; tag: string | null }>;

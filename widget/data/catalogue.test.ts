@@ -1,22 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { CONTENT_BASE } from '../config';
-import { list as dianyinVideo } from '../data/dianyinVideo';
-import { list as you } from '../data/you';
+import { list as dianyinVideo } from './dianyinVideo';
+import { list as you } from './you';
 import diann from '../dataaa/diann';
 import lhai from '../dataaa/lhai';
 import qianm from '../dataaa/qianm';
 import tongxing from '../dataaa/tongxing';
 import youxizixun from '../dataaa/youxizixun';
 import youxizixunxun from '../dataaa/youxizixunxun';
-import { list as sliderVideos } from '../html/gongneng/youxi';
-import { GameSet } from '../pages/haowan/gameSet';
-import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from '../pages/main/homeSets';
-import { GameVideoSet } from '../pages/shipingbofang/gameVideoSet';
-import { JokeSet } from '../pages/xiaohua/jokeSet';
+import { list as sliderVideos } from './youxi';
+import { GameSet } from './gameSet';
+import { HomeAvatarSet, HomeComputerSet, HomeWallpaperSet } from './homeSets';
+import { GameVideoSet } from './gameVideoSet';
+import { JokeSet } from './jokeSet';
 import { AvatarSet } from './avatarSet';
 import { ComputerSet } from './computerSet';
 import { PhoneSet } from './phoneSet';
 import { RankingSet } from './rankingSet';
+import { PLAY_CORNER_TITLES } from './playCorner';
 import type { VideoEntry } from './types';
 
 /** Consecutive runs of equal `id`s: [id, length] in list order. */
@@ -95,8 +96,6 @@ const TAG_COUNTS: Record<string, number> = {
   足球: 1,
   RPG: 1,
 };
-
-const PLAY_CORNER_TITLES = ['原神', '刀剑神域', '守望先锋', '拳皇', '使命召唤', '反恐精英', '剑灵', '三国杀', '龙之谷', '诛仙'];
 
 describe('links follow the content pack layout', () => {
   const pictureSets: [string, readonly { image: string }[], PackFolder][] = [

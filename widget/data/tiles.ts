@@ -1,8 +1,7 @@
-// The fixed tiles of the category and discover screens, and how a list page
-// works out which pictures the tile (or title) it was opened with stands for.
-import type { PageParams } from '../../host/api';
-import type { CategoryTile, DiscoverTile, RankingTile } from '../catalogue/types';
+// The fixed tiles of the category and discover screens. Their titles and ids
+// are the group names the list screens choose their pictures by.
 import { content } from '../config';
+import type { CategoryTile, DiscoverTile, RankingTile } from './types';
 
 /** The link every category tile carries; the screen does not draw it. */
 export const CATEGORY_IMAGE = content('phone/p001.webp');
@@ -48,33 +47,3 @@ export const DISCOVER_TILES: readonly DiscoverTile[] = [
   { id: '电脑', bg: content('pc/c036.webp'), topimg: '../../icon/gaoqingdiannao.png', title: 'Windows logo 壁纸' },
   { id: '动漫次元', bg: content('pc/c048.webp'), topimg: '../../icon/erciyuan.png', title: '二次元' },
 ];
-
-export interface ListChoice {
-  /** The title the list page shows. */
-  title: string;
-  /** The group of the page's set to show; undefined shows the whole set. */
-  group?: string;
-}
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
-
-/**
- * A list page is opened with a tile as `data` (a category tile names its group
- * by `title`, a discover tile by `id`) or with `type` and a list title `name`.
- * A title that names a group of the set, or a discover tile's title, narrows
- * the list to that group; any other title ("官方精选") shows the whole set.
- */
-export function listChoice(params: PageParams, groups: ReadonlySet<string>, fallbackTitle: string): ListChoice {
-  const data = params.data;
-  if (typeof data === 'object' && data !== null) {
-    const t = data as Record<string, unknown>;
-    const group = text(t.id) ?? text(t.title);
-    const title = text(t.title) ?? group ?? fallbackTitle;
-    return group && groups.has(group) ? { title, group } : { title };
-  }
-  const name = text(params.name);
-  if (!name) return { title: fallbackTitle };
-  const discover = DISCOVER_TILES.find((d) => d.title === name)?.id;
-  const group = groups.has(name) ? name : discover && groups.has(discover) ? discover : undefined;
-  return group ? { title: name, group } : { title: name };
-}

@@ -1,31 +1,29 @@
 // The two picture favourites lists: a compact JSON array of {"id","image"}
 // records under one key each, oldest first, only ever appended to.
 import type { AlertService, KeyValueStore } from '../../host/api';
+import { STORED_KEYS } from './storedKeys';
+import { readStoredList, type StoredList } from './storedList';
 
-export const WALLPAPER_FAVORITES_KEY = 'imgArr';
-export const AVATAR_FAVORITES_KEY = 'biaoqingrr';
+export const WALLPAPER_FAVORITES_KEY = STORED_KEYS.wallpaperFavorites;
+export const AVATAR_FAVORITES_KEY = STORED_KEYS.avatarFavorites;
 
-export const ALERT_TITLE = '提示';
-export const KEPT_MESSAGE = '收藏成功';
+const ALERT_TITLE = '提示';
+const KEPT_MESSAGE = '收藏成功';
 export const WALLPAPER_DUPLICATE = '此壁纸已经收藏,可在我的->我的收藏里面查看';
 export const AVATAR_DUPLICATE = '此壁纸已经收藏,可在首页>表情收藏里面查看';
 export const DAMAGED_MESSAGE = '收藏记录读取失败，暂时不能收藏，原有记录已保留';
 export const FULL_MESSAGE = '手机存储空间不足，收藏没有成功';
-export const UNAVAILABLE_MESSAGE = '暂时无法保存收藏，请稍后再试';
+const UNAVAILABLE_MESSAGE = '暂时无法保存收藏，请稍后再试';
 
 export interface PictureFavorite {
   id: string;
   image: string;
 }
 
-export type PicturesRead =
-  /** Nothing kept yet: no value, or empty text. */
-  | { state: 'absent'; list: PictureFavorite[] }
-  | { state: 'list'; list: PictureFavorite[] }
-  /** A value that is not a JSON array of records: left exactly as it is. */
-  | { state: 'damaged'; list: PictureFavorite[] };
+/** Nothing kept yet (no value, or empty text), the list, or a value that is not a JSON array of records, left exactly as it is. */
+type PicturesRead = { state: StoredList<PictureFavorite>['state']; list: PictureFavorite[] };
 
-export type KeepOutcome = 'kept' | 'already' | 'damaged' | 'full' | 'unavailable';
+type KeepOutcome = 'kept' | 'already' | 'damaged' | 'full' | 'unavailable';
 
 const isFavorite = (v: unknown): v is PictureFavorite =>
   typeof v === 'object' && v !== null && typeof (v as PictureFavorite).id === 'string' && typeof (v as PictureFavorite).image === 'string';
@@ -59,26 +57,16 @@ function scanCompact(text: string, link: string): 'present' | 'absent' | null {
   return text.includes(`{"id":${JSON.stringify(link)},"image":`) ? 'present' : 'absent';
 }
 
-/** The records of a JSON array written any way at all, or null if it is not an array of records. */
-function parseList(text: string): PictureFavorite[] | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return Array.isArray(value) && value.every(isFavorite) ? value : null;
-}
+/** The list under a key, written any way at all; empty text counts as no value. */
+const readList = (text: string | null): StoredList<PictureFavorite> => readStoredList(text, isFavorite, { emptyIsAbsent: true });
 
 export class PictureFavorites {
   constructor(private readonly host: { store: KeyValueStore; alerts: AlertService }) {}
 
   /** The list under `key` in stored order; an unreadable value is reported, never replaced. */
   loadPictures(key: string): PicturesRead {
-    const text = this.host.store.get(key);
-    if (text === null || text === '') return { state: 'absent', list: [] };
-    const list = parseList(text);
-    return list ? { state: 'list', list } : { state: 'damaged', list: [] };
+    const { state, list } = readList(this.host.store.get(key));
+    return { state, list };
   }
 
   /** The duplicate test: an exact, whole-text match of `id`. */
@@ -115,11 +103,11 @@ export class PictureFavorites {
         return this.write(key, `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}${recordText(link)}]`);
     }
     // Spelled by someone else (spaces, needless escapes, more members): written out again compact.
-    const list = parseList(text);
-    if (!list) return 'damaged';
+    const read = readList(text);
+    if (read.state === 'damaged') return 'damaged';
     const record = { id: link, image: link };
-    if (this.jiaoyan(list, record)) return 'already';
-    return this.write(key, JSON.stringify([...list, record]));
+    if (this.jiaoyan(read.list, record)) return 'already';
+    return this.write(key, JSON.stringify([...read.list, record]));
   }
 
   private write(key: string, text: string): KeepOutcome {

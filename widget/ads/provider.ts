@@ -1,7 +1,7 @@
 // Where creatives come from. The default provider serves house ads from an
 // inventory file in the content pack: no outside ad code is loaded or run.
-import type { Host } from '../../../host/api';
-import { content } from '../../config';
+import type { Host } from '../../host/api';
+import { content } from '../config';
 
 export interface Creative {
   id: string;
@@ -46,9 +46,9 @@ export function houseAds(host: Host, inventory = content('ads/inventory.json')):
   const load = (): Promise<Creative[]> => {
     const url = host.checkLink(inventory);
     if (!url) return Promise.resolve([]);
-    return fetch(url)
-      .then((r) => (r.ok ? r.json() : null))
-      .then((data: unknown) => readInventory(host, data, url))
+    return host.network
+      .getJson(url)
+      .then((data) => readInventory(host, data, url))
       .catch(() => []);
   };
   return {

@@ -1,0 +1,33 @@
+// What the app hands the shell when it starts: its pages, its tabs, its first
+// screen and the privacy prompt that comes before everything. The shell knows
+// nothing else of the app.
+
+/** A page a window may show, by its path from the widget directory. */
+export interface AppPage {
+  path: string;
+  /** The window's name for screen readers and the document title. */
+  title: string;
+}
+
+interface TabScreen {
+  label: string;
+  page: string;
+}
+
+export interface Tab {
+  id: string;
+  label: string;
+  /** One screen, or several behind a switcher at the top of the tab. */
+  screens: readonly TabScreen[];
+}
+
+export interface AppConfig {
+  /** Every page a window or a deep link may open; anything else is refused. */
+  pages: readonly AppPage[];
+  /** The bottom tabs; the app starts on the first. */
+  tabs: readonly Tab[];
+  /** The first screen: it stays beneath the windows, so no deep link opens it as a window. */
+  homePage: string;
+  /** Shown before anything else loads until the stored `key` holds `agreed`. */
+  privacy: { page: string; key: string; agreed: string };
+}
