@@ -4,10 +4,14 @@ import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './host/web/csp.ts';
+import { PAGE_TABLE, readBuiltPage, type PageEntry } from './host/web/shell/pageTable.ts';
 
-/** Every page of the app is an HTML file under widget/, plus the shell at the root. */
+/**
+ * Every page of the app is an HTML file under widget/, plus the shell at the
+ * root and the document windows are made ready in.
+ */
 function pageInputs(dir = 'widget'): Record<string, string> {
-  const out: Record<string, string> = { shell: 'index.html' };
+  const out: Record<string, string> = { shell: 'index.html', 'host/web/ready': 'host/web/ready.html' };
   const walk = (d: string): void => {
     for (const name of readdirSync(d)) {
       const p = join(d, name);
@@ -42,12 +46,33 @@ function widgetAssets(): Plugin {
 /**
  * The host layer and Preact go into one file: every page loads them, and each
  * extra file a new window fetches delays its first paint. Left out: the boot
- * script (it sets up the page it runs in, and the shell loads this file too),
- * the shell's own modules, and styles (each page links its own).
+ * script and the ready document's (each sets up the document it runs in, and
+ * the shell loads this file too), the shell's own modules, and styles (each
+ * page links its own).
  */
 function inHostChunk(id: string): boolean {
   if (/[\\/]node_modules[\\/]preact[\\/]|modulepreload-polyfill/.test(id)) return true;
-  return /[\\/]host[\\/].*\.tsx?$/.test(id) && !/[\\/]host[\\/]web[\\/](boot\.ts$|shell[\\/])/.test(id);
+  return /[\\/]host[\\/].*\.tsx?$/.test(id) && !/[\\/]host[\\/]web[\\/](boot\.ts$|ready\.ts$|shell[\\/])/.test(id);
+}
+
+/** The page table a ready document becomes a page by (host/web/shell/pageTable.ts), read from each built page. */
+function pageTable(): Plugin {
+  return {
+    name: 'velomi-page-table',
+    apply: 'build',
+    // After the pages' HTML is written.
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const table: Record<string, PageEntry> = {};
+      for (const file of Object.values(bundle)) {
+        const page = /^widget\/(.+)\.html$/.exec(file.fileName)?.[1];
+        if (!page || file.type !== 'asset') continue;
+        const entry = readBuiltPage(typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source));
+        if (entry) table[page] = entry;
+      }
+      this.emitFile({ type: 'asset', fileName: PAGE_TABLE, source: JSON.stringify(table) });
+    },
+  };
 }
 
 /** The built pages carry the policy themselves, for hosts that send no header. */
@@ -76,6 +101,7 @@ export default defineConfig({
   plugins: [
     widgetAssets(),
     cspMeta(),
+    pageTable(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: null,

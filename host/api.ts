@@ -142,8 +142,8 @@ export interface PageInfo {
 
 export interface Host {
   readonly page: PageInfo;
-  /** The parameters the page was opened with, readable from its start. */
-  readonly params: PageParams | undefined;
+  /** The parameters the page was opened with, readable from its start, each read with its type checked. */
+  readonly params: ParamReader;
   readonly windows: WindowService;
   readonly store: KeyValueStore;
   readonly downloads: DownloadService;
@@ -159,6 +159,42 @@ export interface Host {
   pageLink(relPath: string): string | null;
   /** An outside link made absolute when it may be loaded (http, https or our own origin), else null. */
   checkLink(link: unknown): string | null;
+}
+
+/**
+ * Page parameters read with their types checked: a value of another type than
+ * the one asked for reads as missing, so a crafted or damaged parameter reaches
+ * a screen only as something it expects.
+ */
+export class ParamReader {
+  constructor(private readonly values: PageParams = {}) {}
+
+  /** A text, or undefined. */
+  text(key: string): string | undefined {
+    const value = this.own(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  /** A flag: true only when the parameter is true. */
+  flag(key: string): boolean {
+    return this.own(key) === true;
+  }
+
+  /** A record (not a list), read the same way, or undefined. */
+  record(key: string): ParamReader | undefined {
+    const value = this.own(key);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? new ParamReader(value as PageParams) : undefined;
+  }
+
+  /** A copy of the parameters as they were handed over: for the log, and for handing them on whole. */
+  toJSON(): PageParams {
+    return structuredClone(this.values);
+  }
+
+  /** Only the record's own fields: "toString" or "constructor" is not a parameter. */
+  private own(key: string): unknown {
+    return Object.prototype.hasOwnProperty.call(this.values, key) ? this.values[key] : undefined;
+  }
 }
 
 let current: Host | undefined;

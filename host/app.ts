@@ -30,4 +30,10 @@ export interface AppConfig {
   homePage: string;
   /** Shown before anything else loads until the stored `key` holds `agreed`. */
   privacy: { page: string; key: string; agreed: string };
+  /**
+   * Where the app's own remote links start: its content base and the sites its
+   * catalogue links to. A deep link comes from outside: the web links it hands
+   * a page must be on the app's own origin or start with one of these.
+   */
+  linkBases: readonly string[];
 }

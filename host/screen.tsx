@@ -1,7 +1,7 @@
 // The screen model: one component per page, with a state record whose
 // assignments rebuild the view, a ready hook, handlers and a render.
 import { Component, render, type ComponentChildren, type ComponentType, type JSX } from 'preact';
-import { getHost, type Host, type PageParams } from './api';
+import { getHost, type Host, type ParamReader } from './api';
 
 /** The record a child component raises; the value is in `detail`. */
 export interface ScreenEvent<T = unknown> {
@@ -29,8 +29,8 @@ function reactive<D extends object>(initial: D, changed: () => void): D {
 
 export abstract class Screen<D extends object = Record<string, never>, P = object> extends Component<P> {
   protected readonly host: Host = getHost();
-  /** The page parameters (a copy), readable from the constructor on. */
-  protected readonly params: PageParams = this.host.params ?? {};
+  /** The page parameters, readable from the constructor on, each read with its type checked. */
+  protected readonly params: ParamReader = this.host.params;
   /** The screen's state record. */
   readonly data: D;
 

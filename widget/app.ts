@@ -1,6 +1,7 @@
 // How the app starts and how its top-level screens are reached: what the
 // shell is started with.
 import type { AppConfig, Tab } from '../host/app';
+import { CONTENT_BASE, PLAY_SITE } from './config';
 import { PAGES } from './pages';
 import { CONSENT_AGREED, STORED_KEYS } from './stores/storedKeys';
 
@@ -28,4 +29,5 @@ export const APP: AppConfig = {
   tabs: TABS,
   homePage: HOME_PAGE,
   privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent, agreed: CONSENT_AGREED },
+  linkBases: [CONTENT_BASE, PLAY_SITE],
 };

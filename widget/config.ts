@@ -11,6 +11,9 @@ export function content(path: string): string {
   return CONTENT_BASE + path;
 }
 
+/** The partner's play site, where the catalogue's games are played. */
+export const PLAY_SITE = 'https://play.velomi.example/';
+
 /** The two legal documents the My screen and the privacy prompt open. */
 export const USER_AGREEMENT = content('docs/user-agreement.html');
 export const PRIVACY_POLICY = content('docs/privacy-policy.html');

@@ -2,7 +2,7 @@
 // tapped: the peer of opening it in a window of its own. The page has no #app,
 // so importing the page module registers its screen without rendering it.
 import { h, render } from 'preact';
-import { getHost, installHost } from '../../host/api';
+import { getHost, installHost, ParamReader } from '../../host/api';
 import { HomeWallpaperSet } from '../../widget/data/homeSets';
 import { Bizhixiangqing } from '../../widget/pages/bizhixiangqing/bizhixiangqing';
 import '../../widget/pages/main/main.css';
@@ -22,7 +22,7 @@ for (const entry of HomeWallpaperSet.slice(0, 6)) {
 let layer: HTMLElement | null = null;
 
 function open(image: string): void {
-  installHost({ ...base, params: { image } });
+  installHost({ ...base, params: new ParamReader({ image }) });
   layer = document.createElement('section');
   layer.style.cssText = 'position:fixed;inset:0;z-index:1;background:#000';
   document.body.append(layer);

@@ -11,7 +11,7 @@ import type {
   PageParams,
   WriteResult,
 } from '../api';
-import { installHost } from '../api';
+import { installHost, ParamReader } from '../api';
 import { listenerRegistry } from '../listeners';
 import { pageUrl, resolvePage, safeLink } from '../paths';
 
@@ -183,7 +183,7 @@ export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
   let closed = 0;
   const host: MemoryHost = {
     page: { path: page, query: options.query ?? '' },
-    params: options.params === undefined ? undefined : structuredClone(options.params),
+    params: new ParamReader(options.params === undefined ? undefined : structuredClone(options.params)),
     store,
     clock,
     opened,

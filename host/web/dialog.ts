@@ -1,65 +1,116 @@
 // The modal alert, drawn in plain DOM so the shell and a page opened on its
 // own draw the same thing. Alerts queue: one is on screen at a time.
 
-let queue: Promise<void> = Promise.resolve();
+interface Queued {
+  owner: unknown;
+  message: string;
+  title?: string;
+  done: Promise<void>;
+  end(): void;
+  /** Takes the alert off the screen, once it is there. */
+  close?: () => void;
+}
 
-export function showAlert(doc: Document, message: string, title?: string): Promise<void> {
-  const shown = queue.then(() => drawAlert(doc, message, title));
-  queue = shown.catch(() => undefined);
-  return shown;
+/**
+ * The alerts of one document, one on screen at a time, each held by the
+ * window that raised it: when that window goes, its alerts go with it.
+ */
+export class AlertQueue {
+  private readonly queued: Queued[] = [];
+
+  constructor(private readonly doc: Document) {}
+
+  /**
+   * Shows an alert once those before it are answered. An alert the same
+   * owner already has on screen or waiting, with the same words, is not
+   * queued again: the call ends when that one does.
+   */
+  show(owner: unknown, message: string, title?: string): Promise<void> {
+    const same = this.queued.find((q) => q.owner === owner && q.message === message && q.title === title);
+    if (same) return same.done;
+    let end = (): void => undefined;
+    const done = new Promise<void>((resolve) => (end = resolve));
+    this.queued.push({ owner, message, title, done, end });
+    if (this.queued.length === 1) this.drawFirst();
+    return done;
+  }
+
+  /** Takes away every alert of `owner`, the one on screen included. */
+  drop(owner: unknown): void {
+    for (const q of this.queued.filter((q) => q.owner === owner)) {
+      if (q.close) q.close();
+      else this.finish(q);
+    }
+  }
+
+  private drawFirst(): void {
+    const first = this.queued[0];
+    if (first) first.close = drawAlert(this.doc, first.message, first.title, () => this.finish(first));
+  }
+
+  private finish(q: Queued): void {
+    const at = this.queued.indexOf(q);
+    if (at < 0) return;
+    this.queued.splice(at, 1);
+    q.end();
+    if (at === 0) this.drawFirst();
+  }
 }
 
 let serial = 0;
 
-function drawAlert(doc: Document, message: string, title?: string): Promise<void> {
-  return new Promise((resolve) => {
-    const id = `velomi-alert-${++serial}`;
-    const before = doc.activeElement as HTMLElement | null;
-    const overlay = doc.createElement('div');
-    overlay.className = 'velomi-alert';
-    const box = doc.createElement('div');
-    box.className = 'velomi-alert-box';
-    box.setAttribute('role', 'alertdialog');
-    box.setAttribute('aria-modal', 'true');
-    box.setAttribute('aria-describedby', `${id}-msg`);
-    if (title) {
-      const h = doc.createElement('h2');
-      h.id = `${id}-title`;
-      h.textContent = title;
-      box.setAttribute('aria-labelledby', h.id);
-      box.append(h);
-    } else {
-      box.setAttribute('aria-label', '提示');
+/** Draws an alert; `closed` runs once it is answered or taken away. Returns what takes it away. */
+function drawAlert(doc: Document, message: string, title: string | undefined, closed: () => void): () => void {
+  const id = `velomi-alert-${++serial}`;
+  const before = doc.activeElement as HTMLElement | null;
+  const overlay = doc.createElement('div');
+  overlay.className = 'velomi-alert';
+  const box = doc.createElement('div');
+  box.className = 'velomi-alert-box';
+  box.setAttribute('role', 'alertdialog');
+  box.setAttribute('aria-modal', 'true');
+  box.setAttribute('aria-describedby', `${id}-msg`);
+  if (title) {
+    const h = doc.createElement('h2');
+    h.id = `${id}-title`;
+    h.textContent = title;
+    box.setAttribute('aria-labelledby', h.id);
+    box.append(h);
+  } else {
+    box.setAttribute('aria-label', '提示');
+  }
+  const p = doc.createElement('p');
+  p.id = `${id}-msg`;
+  p.textContent = message;
+  const ok = doc.createElement('button');
+  ok.type = 'button';
+  ok.textContent = '确定';
+  box.append(p, ok);
+  overlay.append(box);
+  let open = true;
+  const close = (): void => {
+    if (!open) return;
+    open = false;
+    doc.removeEventListener('keydown', onKey, true);
+    overlay.remove();
+    before?.focus?.();
+    closed();
+  };
+  const onKey = (e: KeyboardEvent): void => {
+    if (e.key === 'Escape' || e.key === 'Enter') {
+      e.preventDefault();
+      close();
+    } else if (e.key === 'Tab') {
+      // The one button keeps the focus while the alert is up.
+      e.preventDefault();
+      ok.focus();
     }
-    const p = doc.createElement('p');
-    p.id = `${id}-msg`;
-    p.textContent = message;
-    const ok = doc.createElement('button');
-    ok.type = 'button';
-    ok.textContent = '确定';
-    box.append(p, ok);
-    overlay.append(box);
-    const close = (): void => {
-      doc.removeEventListener('keydown', onKey, true);
-      overlay.remove();
-      before?.focus?.();
-      resolve();
-    };
-    const onKey = (e: KeyboardEvent): void => {
-      if (e.key === 'Escape' || e.key === 'Enter') {
-        e.preventDefault();
-        close();
-      } else if (e.key === 'Tab') {
-        // The one button keeps the focus while the alert is up.
-        e.preventDefault();
-        ok.focus();
-      }
-    };
-    ok.addEventListener('click', close);
-    doc.addEventListener('keydown', onKey, true);
-    doc.body.append(overlay);
-    ok.focus();
-  });
+  };
+  ok.addEventListener('click', close);
+  doc.addEventListener('keydown', onKey, true);
+  doc.body.append(overlay);
+  ok.focus();
+  return close;
 }
 
 /** Styles for the alert; the shell and the page styles both include them. */

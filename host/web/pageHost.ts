@@ -1,11 +1,12 @@
 // The host as a page sees it: services over the browser, talking to the
 // shell (the app's top document) for windows and alerts.
-import type { AlertService, Host, PageInfo, WindowService } from '../api';
+import { installHost, ParamReader, type AlertService, type Host, type PageInfo, type WindowService } from '../api';
 import { outsideSandbox, pageOfUrl, pageUrl, resolvePage, safeLink } from '../paths';
 import { elementAudio } from './audio';
-import { showAlert } from './dialog';
+import { alertCss, AlertQueue } from './dialog';
 import { broadcastEvents } from './events';
-import { copyParams, decodeParams, encodeParams, handToShell, isRecord, type FromShell, type ToShell } from './protocol';
+import { watchPictures } from './pictureFallback';
+import { copyParams, handToShell, isRecord, paramsFromShell, type FromShell, type ToShell } from './protocol';
 import { localStore } from './store';
 import { browserFiles } from './files/browser';
 import { consoleLog } from './log';
@@ -28,9 +29,10 @@ function shellOf(win: Window): Window | null {
 
 export function createWebHost(win: Window = window): Host {
   const page = pageInfo(win.location);
-  const params = decodeParams(win.location.hash);
   const log = consoleLog(page.path);
   const shell = shellOf(win);
+  // A page opened on its own is no window of the app and has no parameters.
+  const params = new ParamReader(shell ? paramsFromShell(shell, win) : undefined);
   const post = (msg: ToShell): void => shell?.postMessage(msg, win.location.origin);
 
   const windows: WindowService = {
@@ -82,9 +84,11 @@ export function createWebHost(win: Window = window): Host {
       waiting.delete(msg.id);
     }
   });
+  // A page opened on its own shows its alerts itself.
+  const ownAlerts = shell ? undefined : new AlertQueue(win.document);
   const alerts: AlertService = {
     alert(message, title) {
-      if (!shell) return showAlert(win.document, message, title);
+      if (ownAlerts) return ownAlerts.show(win, message, title);
       const id = ++alertSerial;
       return new Promise((resolve) => {
         waiting.set(id, resolve);
@@ -123,4 +127,22 @@ export function createWebHost(win: Window = window): Host {
   };
 }
 
-export { encodeParams };
+let started = false;
+
+/**
+ * Starts the page in `win`: its host, read-only on the window for diagnostics
+ * and the browser tests, the alert's style and the picture placeholders. Once
+ * per document: a document made ready ahead of its window starts its page
+ * when it becomes one, before the page's boot script runs.
+ */
+export function startPage(win: Window): void {
+  if (started) return;
+  started = true;
+  const host = createWebHost(win);
+  installHost(host);
+  Object.defineProperty(win, 'velomi', { value: host });
+  const style = win.document.createElement('style');
+  style.textContent = alertCss;
+  win.document.head.append(style);
+  watchPictures(win.document);
+}

@@ -9,19 +9,11 @@ export type ToShell =
 
 export type FromShell = { velomi: 'alert-done'; id: number };
 
-/** The fragment that carries a window's page parameters: "#p=<encoded JSON>". */
-const PARAMS_KEY = 'p';
-
-export function encodeParams(params: PageParams | undefined): string {
-  return params === undefined ? '' : `#${PARAMS_KEY}=${encodeURIComponent(JSON.stringify(params))}`;
-}
-
-/** Parameters from a page's fragment: a plain record, or undefined when absent or damaged. */
-export function decodeParams(hash: string): PageParams | undefined {
-  const m = new RegExp(`^#${PARAMS_KEY}=(.*)$`).exec(hash);
-  if (!m) return undefined;
+/** A record from JSON text, made in the calling document; undefined when the text is no record. */
+function parseParams(text: string | undefined): PageParams | undefined {
+  if (text === undefined) return undefined;
   try {
-    const value: unknown = JSON.parse(decodeURIComponent(m[1]));
+    const value: unknown = JSON.parse(text);
     return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
@@ -43,12 +35,26 @@ export function copyParams(params: PageParams | undefined): PageParams | undefin
   }
 }
 
-/** Where the shell takes messages handed to it directly, on its window. */
+/** Where the shell takes calls made directly by pages of this origin, on its window. */
 const INBOX = 'velomiInbox';
-type Inbox = (data: unknown, from: Window) => void;
+
+export interface Inbox {
+  /** A message handed over within the sender's task (see handToShell). */
+  hand(data: unknown, from: Window): void;
+  /**
+   * The parameters, as JSON text, of the window whose document is `from`
+   * (that document itself, not a frame inside it); undefined for any other.
+   */
+  paramsOf(from: Window): string | undefined;
+}
 
 export function openInbox(shell: Window, inbox: Inbox): void {
   Object.defineProperty(shell, INBOX, { value: inbox });
+}
+
+function inboxOf(shell: Window): Inbox | undefined {
+  const inbox: unknown = Reflect.get(shell, INBOX);
+  return isRecord(inbox) && typeof inbox.hand === 'function' && typeof inbox.paramsOf === 'function' ? (inbox as unknown as Inbox) : undefined;
 }
 
 /**
@@ -57,9 +63,18 @@ export function openInbox(shell: Window, inbox: Inbox): void {
  * lost on every window opened; a shell without an inbox gets it posted.
  */
 export function handToShell(shell: Window, from: Window, msg: ToShell): void {
-  const inbox: unknown = Reflect.get(shell, INBOX);
-  if (typeof inbox === 'function') (inbox as Inbox)(msg, from);
+  const inbox = inboxOf(shell);
+  if (inbox) inbox.hand(msg, from);
   else shell.postMessage(msg, from.location.origin);
+}
+
+/**
+ * The parameters of the window `win` is the document of, read from the shell
+ * at once. They travel as text, so that the page's record is made in its own
+ * document and shares nothing with the shell's, and no address limits their size.
+ */
+export function paramsFromShell(shell: Window, win: Window): PageParams | undefined {
+  return parseParams(inboxOf(shell)?.paramsOf(win));
 }
 
 export function isToShell(data: unknown): data is ToShell {
@@ -81,4 +96,40 @@ export function isToShell(data: unknown): data is ToShell {
     default:
       return false;
   }
+}
+
+/** A page a document made ready ahead of its window becomes: the built page's own files, and its address. */
+export interface PageSpec {
+  /** The page's own address, its query included. */
+  url: string;
+  title: string;
+  /** The class the built page's body carries. */
+  bodyClass: string;
+  /** The page's entry module, the modules it imports and its styles, as its built HTML loads them. */
+  script: string;
+  modules: readonly string[];
+  styles: readonly string[];
+}
+
+/** What a ready document offers the shell. */
+export interface ReadyOffer {
+  /** Settles once every file the document can need is at hand; rejects when they cannot be had. */
+  readonly warm: Promise<void>;
+  /** Becomes the page, once only; settles when the page has run its script. */
+  become(spec: PageSpec): Promise<void>;
+}
+
+const READY = 'velomiReady';
+
+/** A ready document offers itself as its script runs; the shell finds the offer once the document has loaded. */
+export function offerReady(win: Window, offer: ReadyOffer): void {
+  Object.defineProperty(win, READY, { value: offer });
+}
+
+/** The offer of a ready document, or undefined when it has none (it failed to load). */
+export function readyOffer(win: Window | null): ReadyOffer | undefined {
+  const offer: unknown = win ? Reflect.get(win, READY) : undefined;
+  // Made in the ready document: its promise is not one of this document's, so it is known by its shape.
+  const ok = isRecord(offer) && typeof offer.become === 'function' && isRecord(offer.warm) && typeof offer.warm.then === 'function';
+  return ok ? (offer as unknown as ReadyOffer) : undefined;
 }

@@ -24,7 +24,7 @@ describe('handing a window opening to the shell', () => {
     });
     expect(seen).toBe(1);
     const detail = await windowFrame(page, 'bizhixiangqingw');
-    expect(await detail.evaluate(() => window.velomi.params)).toEqual({ image: '/content/phone/p001.webp' });
+    expect(await detail.evaluate(() => window.velomi.params.toJSON())).toEqual({ image: '/content/phone/p001.webp' });
   });
 
   it('a window reopening its own name keeps running its handler, then gives way to the new page', async () => {

@@ -49,7 +49,7 @@ describe('home screen', () => {
   ])('"More +" number %i opens %s in window "asddccbbasdaas"', async (i, path, params) => {
     await home.locator('.home-more').nth(i).click();
     const win = await windowFrame(page, 'asddccbbasdaas');
-    expect(await win.evaluate(() => [window.velomi.page.path, window.velomi.params])).toEqual([path, params]);
+    expect(await win.evaluate(() => [window.velomi.page.path, window.velomi.params.toJSON()])).toEqual([path, params]);
   });
 
   it.each([
@@ -61,6 +61,6 @@ describe('home screen', () => {
     const src = await pic.locator('img').getAttribute('src');
     await pic.click();
     const win = await windowFrame(page, name);
-    expect(await win.evaluate(() => [window.velomi.page.path, window.velomi.params])).toEqual([path, { image: src }]);
+    expect(await win.evaluate(() => [window.velomi.page.path, window.velomi.params.toJSON()])).toEqual([path, { image: src }]);
   });
 });

@@ -146,7 +146,7 @@ describe('play corner', () => {
     await page.touchscreen.tap(80, 700);
     const win = await windowFrame(page, 'reee');
     expect(await pageOf(win)).toBe(target);
-    expect(await paramsOf(win)).toBeUndefined();
+    expect(await paramsOf(win)).toEqual({});
   });
 
   it('the jokes entry shows every joke', async () => {

@@ -64,7 +64,7 @@ describe('a wallpaper from the home screen', () => {
     const home = await topFrame(page);
     await home.locator('.home-pic.pc').first().click();
     const detail = await windowFrame(page, 'dianmaobizhi');
-    const image = (await detail.evaluate(() => window.velomi.params?.image)) as string;
+    const image = (await detail.evaluate(() => window.velomi.params.text('image'))) as string;
     await detail.waitForSelector('.full-pic > img');
     await shot('wallpaper-detail');
 
@@ -179,7 +179,7 @@ describe('the category and discover tiles', () => {
     for (const t of tileTable) {
       await category.locator(t.sel).nth(t.i).click();
       const win = await windowFrame(page, t.win);
-      const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params }));
+      const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params.toJSON() }));
       expect(got.path).toBe(t.path);
       if (t.params) expect(got.params).toEqual(t.params);
       else expect(got.params?.data).toMatchObject({ title: t.title });
@@ -204,7 +204,7 @@ describe('the category and discover tiles', () => {
     if (i === 0) await shot('discover');
     await discover.locator('.discover-tile').nth(i).click();
     const win = await windowFrame(page, name);
-    const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params }));
+    const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params.toJSON() }));
     expect(got.path).toBe(path);
     if (i === 2) expect(got.params).toEqual({ type: true, name: title });
     else expect((got.params?.data as { title?: string }).title).toBe(title);
@@ -361,7 +361,7 @@ describe('saving in every engine', () => {
     }
     const saved = await windowFrame(page, 'xiazaichenggong');
     await saved.getByText(heading as string).waitFor();
-    expect(await saved.evaluate(() => window.velomi.params)).toEqual({ handover });
+    expect(await saved.evaluate(() => window.velomi.params.toJSON())).toEqual({ handover });
     if (handover === 'shared') await shot('shared');
   });
 

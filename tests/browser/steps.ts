@@ -117,7 +117,7 @@ export async function alertSays(page: Page): Promise<string> {
 }
 
 export const pageOf = (f: Frame): Promise<string> => f.evaluate(() => window.velomi.page.path);
-export const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => window.velomi.params);
+export const paramsOf = (f: Frame): Promise<unknown> => f.evaluate(() => window.velomi.params.toJSON());
 export const stored = (f: Frame, key: string): Promise<string | null> => f.evaluate((k) => localStorage.getItem(k), key);
 
 /** Back to the tabs by the screen's own back button, then to a tab. */

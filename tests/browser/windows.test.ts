@@ -39,7 +39,7 @@ describe('windows', () => {
     await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi', 'asddccbbasdaas']);
     const list = await windowFrame(page, 'asddccbbasdaas');
     expect(await list.evaluate(() => window.velomi.page.path)).toBe('pages/toxiang/toxiang');
-    expect(await list.evaluate(() => window.velomi.params)).toEqual({ type: true, name: '头像列表' });
+    expect(await list.evaluate(() => window.velomi.params.toJSON())).toEqual({ type: true, name: '头像列表' });
   });
 
   it('the back gesture closes the top window but never the tabs', async () => {
@@ -61,10 +61,10 @@ describe('windows', () => {
     const home = await topFrame(page);
     await open(home, 'shipingeew', '../shiping/shiping', params);
     const win = await windowFrame(page, 'shipingeew');
-    expect(await win.evaluate(() => window.velomi.params)).toEqual(params);
+    expect(await win.evaluate(() => window.velomi.params.toJSON())).toEqual(params);
     await page.reload();
     const again = await windowFrame(page, 'shipingeew');
-    expect(await again.evaluate(() => window.velomi.params)).toEqual(params);
+    expect(await again.evaluate(() => window.velomi.params.toJSON())).toEqual(params);
   });
 });
 
@@ -114,7 +114,7 @@ describe('deep links', () => {
     const params = encodeURIComponent(JSON.stringify({ image: '/content/x.jpg' }));
     await page.goto(`/?page=pages/dianmaobizhi/dianmaobizhi&win=dianmaobizhi&params=${params}`);
     const win = await windowFrame(page, 'dianmaobizhi');
-    expect(await win.evaluate(() => window.velomi.params)).toEqual({ image: '/content/x.jpg' });
+    expect(await win.evaluate(() => window.velomi.params.toJSON())).toEqual({ image: '/content/x.jpg' });
   });
 
   it.each([

@@ -48,7 +48,7 @@ export function pictureParam(host: Host, value: unknown): string {
 
 export abstract class FullPictureScreen extends Screen<FullPictureData> {
   /** The picture the screen was opened with; keep and save always act on it. */
-  protected readonly image: string = pictureParam(this.host, this.params.image);
+  protected readonly image: string = pictureParam(this.host, this.params.text('image'));
 
   constructor(
     props: object,

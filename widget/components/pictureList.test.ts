@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ParamReader } from '../../host/api';
 import { renderScreen, type Rendered } from '../../host/testing/render';
 import { AvatarSet } from '../data/avatarSet';
 import { Toxiang } from '../pages/toxiang/toxiang';
@@ -22,7 +23,7 @@ describe('listChoice', () => {
     ['nothing at all', {}, { title: '壁纸' }],
     ['a data that is not a record', { data: 'x', name: 7 }, { title: '壁纸' }],
   ])('%s', (_, params, choice) => {
-    expect(listChoice(params, GROUPS, '壁纸')).toEqual(choice);
+    expect(listChoice(new ParamReader(params), GROUPS, '壁纸')).toEqual(choice);
   });
 });
 

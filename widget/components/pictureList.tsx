@@ -1,7 +1,7 @@
 // A list page of pictures: the title it was opened with and every matching
 // picture of the page's own set in a grid; a tap opens the picture's detail.
 import type { JSX } from 'preact';
-import type { PageParams } from '../../host/api';
+import type { ParamReader } from '../../host/api';
 import { Screen } from '../../host/screen';
 import { DISCOVER_TILES } from '../data/tiles';
 import type { PictureEntry } from '../data/types';
@@ -18,7 +18,7 @@ interface ListChoice {
   group?: string;
 }
 
-const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
+const nonEmpty = (v: string | undefined): string | undefined => v || undefined;
 
 /**
  * A list page is opened with a tile as `data` (a category tile names its group
@@ -26,15 +26,14 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
  * A title that names a group of the set, or a discover tile's title, narrows
  * the list to that group; any other title ("官方精选") shows the whole set.
  */
-export function listChoice(params: PageParams, groups: ReadonlySet<string>, fallbackTitle: string): ListChoice {
-  const data = params.data;
-  if (typeof data === 'object' && data !== null) {
-    const t = data as Record<string, unknown>;
-    const group = text(t.id) ?? text(t.title);
-    const title = text(t.title) ?? group ?? fallbackTitle;
+export function listChoice(params: ParamReader, groups: ReadonlySet<string>, fallbackTitle: string): ListChoice {
+  const tile = params.record('data');
+  if (tile) {
+    const group = nonEmpty(tile.text('id')) ?? nonEmpty(tile.text('title'));
+    const title = nonEmpty(tile.text('title')) ?? group ?? fallbackTitle;
     return group && groups.has(group) ? { title, group } : { title };
   }
-  const name = text(params.name);
+  const name = nonEmpty(params.text('name'));
   if (!name) return { title: fallbackTitle };
   const discover = DISCOVER_TILES.find((d) => d.title === name)?.id;
   const group = groups.has(name) ? name : discover && groups.has(discover) ? discover : undefined;

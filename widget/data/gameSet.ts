@@ -1,11 +1,12 @@
 // The games of the showcase, in showcase order. Each game has its picture
 // (game/gNNN.webp by place in the list), a trailer unless it has none yet,
 // one or two type tags and a play page on the partner's play site.
+import { PLAY_SITE } from '../config';
 import { clipOf, gameLink, videoLink } from './packLinks';
 import type { GameEntry } from './types';
 
 /** The partner's play page; its query names the game for their launcher. */
-const PLAY_PAGE = 'https://play.velomi.example/game';
+const PLAY_PAGE = `${PLAY_SITE}game`;
 /** Game type 12 is how the play site files mobile games; both fields carry it. */
 const PLAY_TYPE = '12';
 

@@ -11,7 +11,7 @@ export const SPLASH_SECONDS = 5;
 const LAUNCH_PICTURE = '../launch/launch.png';
 
 export async function runSplash(host: Host, root: HTMLElement, provider: AdProvider): Promise<void> {
-  const code = typeof host.params?.code === 'string' ? host.params.code : '';
+  const code = host.params.text('code') ?? '';
   let left = SPLASH_SECONDS;
   let cancel = (): void => undefined;
   let ended = false;

@@ -3,9 +3,11 @@
 // app hands it its pages and tabs at start (see startShell).
 import type { AppConfig, AppPage } from '../../app';
 import { pageUrl } from '../../paths';
-import { alertCss, showAlert } from '../dialog';
-import { encodeParams, isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
-import { parseDeepLink } from './deepLink';
+import { alertCss, AlertQueue } from '../dialog';
+import { isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
+import { ownLinks, parseDeepLink } from './deepLink';
+import { loadPageTable, type PageEntry } from './pageTable';
+import { ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowSpec } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
@@ -14,14 +16,19 @@ import './shell.css';
 const BASE = import.meta.env.BASE_URL;
 const SAVED = 'velomi.shell.windows';
 
-function frameFor(page: string, query: string, params: WindowSpec['params'], title: string): HTMLIFrameElement {
+/** A page loaded as a document of its own; a window's parameters come from the shell, not by address. */
+function frameFor(page: string, query: string, title: string): HTMLIFrameElement {
   const f = document.createElement('iframe');
-  f.src = pageUrl(BASE, page, query) + encodeParams(params);
+  f.src = pageUrl(BASE, page, query);
   f.title = title;
   return f;
 }
 
 const PRIVACY_WINDOW = 'privacy';
+/** One document kept ready: a second would add its memory for taps that come faster than a refill. */
+const READY_DOCUMENTS = 1;
+/** Who the alerts of the tab screens belong to: the tabs never close. */
+const TABS = 'tabs';
 
 class Shell {
   private readonly stack = new WindowStack();
@@ -32,6 +39,10 @@ class Shell {
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly tabs: TabBar;
   private readonly pages: ReadonlyMap<string, AppPage>;
+  private readonly pool = new ReadyPool(this.windowsEl, READY_DOCUMENTS);
+  /** The built pages a ready document can become; none until the table has loaded. */
+  private table: ReadonlyMap<string, PageEntry> = new Map();
+  private readonly alerts = new AlertQueue(document);
 
   constructor(private readonly app: AppConfig) {
     this.pages = new Map(app.pages.map((p) => [p.path, p]));
@@ -63,7 +74,7 @@ class Shell {
     window.addEventListener('message', (e) => {
       if (e.origin === location.origin && isToShell(e.data)) this.receive(e.data, e.source as Window | null);
     });
-    openInbox(window, (data, from) => this.handed(data, from));
+    openInbox(window, { hand: (data, from) => this.handed(data, from), paramsOf: (from) => this.paramsOf(from) });
     window.addEventListener('popstate', () => this.onBack());
     if (this.consented()) this.begin();
     else this.askConsent();
@@ -76,10 +87,25 @@ class Shell {
 
   private begin(): void {
     this.started = true;
+    // The first screen starts whichever tab shows: it holds the first start's splash.
+    const home = this.app.tabs.find((t) => t.screens.some((s) => s.page === this.app.homePage));
+    if (home) this.tabs.make(home.id);
     this.tabs.select(this.pending.startTab);
     for (const request of this.loadSaved()) this.mount(this.stack.open(request).added);
     this.syncHistory();
     if (this.pending.deep) this.open(this.pending.deep);
+    this.readyWindows();
+  }
+
+  /** Once the first screens have loaded, documents are made ready for the windows to come. */
+  private readyWindows(): void {
+    const loaded = new Promise<void>((resolve) =>
+      document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true }),
+    );
+    void Promise.all([loadPageTable(BASE), loaded]).then(([table]) => {
+      this.table = table;
+      if (table.size) this.pool.fill();
+    });
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */
@@ -93,7 +119,12 @@ class Shell {
     const url = new URL(location.href);
     const tabs = this.app.tabs;
     const startTab = tabs.some((t) => t.id === url.searchParams.get('tab')) ? (url.searchParams.get('tab') as string) : tabs[0].id;
-    const link = parseDeepLink(url.search, (p) => this.isPage(p) && p !== this.app.homePage);
+    const link = parseDeepLink(
+      url.search,
+      (p) => this.isPage(p) && p !== this.app.homePage,
+      location.href,
+      ownLinks(location.origin, this.app.linkBases),
+    );
     if (link && !link.ok) console.info('[velomi shell] deep link ignored:', link.reason);
     if (url.search) history.replaceState(history.state, '', BASE);
     return { startTab, deep: link?.ok ? link.window : undefined };
@@ -137,23 +168,39 @@ class Shell {
     for (let d = depth + 1; d <= this.stack.windows.length; d++) history.pushState({ depth: d }, '');
   }
 
+  /**
+   * Shows a window: in a ready document when the pool has one and the page
+   * is one it can become, else in a document of its own. Windows lie in the
+   * window area in stack order, the ready documents after them.
+   */
   private mount(w: OpenWindow): void {
-    const layer = document.createElement('section');
+    const title = this.titleOf(w.page);
+    const entry = this.table.get(w.page);
+    const ready = entry && this.pool.take();
+    const layer = ready?.layer ?? document.createElement('section');
     layer.className = 'window';
+    layer.removeAttribute('aria-hidden');
+    delete layer.dataset.state;
     layer.dataset.name = w.name;
     layer.dataset.page = w.page;
-    layer.setAttribute('aria-label', this.titleOf(w.page));
-    layer.append(frameFor(w.page, w.query, w.params, this.titleOf(w.page)));
-    this.windowsEl.append(layer);
+    layer.setAttribute('aria-label', title);
+    if (!ready) layer.append(frameFor(w.page, w.query, title));
+    const frame = layer.querySelector('iframe') as HTMLIFrameElement;
+    frame.title = title;
+    frame.removeAttribute('tabindex');
+    if (!ready) this.windowsEl.insertBefore(layer, this.pool.firstLayer);
     this.layers.set(w.id, layer);
     this.tabs.setInert(true);
     for (const [id, l] of this.layers) l.inert = id !== w.id;
-    document.title = `${this.titleOf(w.page)} - Velomi`;
+    document.title = `${title} - Velomi`;
+    if (ready && entry) ready.become({ ...entry, url: pageUrl(BASE, w.page, w.query) });
   }
 
   private unmount(id: number): void {
     this.layers.get(id)?.remove();
     this.layers.delete(id);
+    // An alert goes with its window.
+    this.alerts.drop(id);
     const top = this.stack.top();
     const topLayer = top && this.layers.get(top.id);
     if (topLayer) topLayer.inert = false;
@@ -170,15 +217,25 @@ class Shell {
     }
   }
 
+  private documentOf(w: OpenWindow): Window | null {
+    return this.layers.get(w.id)?.querySelector('iframe')?.contentWindow ?? null;
+  }
+
   /** The window a message came from: the one whose document holds the sender. */
   private windowOf(source: MessageEventSource | null): OpenWindow | undefined {
     for (const w of this.stack.windows) {
-      const frame = this.layers.get(w.id)?.querySelector('iframe')?.contentWindow;
+      const frame = this.documentOf(w);
       for (let s = source as Window | null; s && frame; s = s.parent === s ? null : s.parent) {
         if (s === frame) return w;
       }
     }
     return undefined;
+  }
+
+  /** A window's parameters, for its own document only: a frame inside it was handed none. */
+  private paramsOf(from: Window): string | undefined {
+    const w = this.stack.windows.find((w) => this.documentOf(w) === from);
+    return w?.params === undefined ? undefined : JSON.stringify(w.params);
   }
 
   /** A window opening handed over directly by a page of this origin (see handToShell). */
@@ -213,7 +270,7 @@ class Shell {
         return;
       }
       case 'alert':
-        void showAlert(document, msg.message, msg.title).then(() => {
+        void this.alerts.show(this.windowOf(source)?.id ?? TABS, msg.message, msg.title).then(() => {
           const reply: FromShell = { velomi: 'alert-done', id: msg.id };
           source?.postMessage(reply, location.origin);
         });

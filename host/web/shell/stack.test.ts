@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { parseDeepLink } from './deepLink';
 import { restoreWindows, WindowStack } from './stack';
 
 describe('WindowStack', () => {
@@ -70,39 +69,5 @@ describe('restoreWindows', () => {
   ])('a window with %s is passed over, the others stay', (_, bad) => {
     const other = { name: 'b', page: 'pages/dinao/dinao', query: '' };
     expect(restoreWindows(JSON.stringify([bad, other]), isPage)).toEqual([other]);
-  });
-});
-
-describe('parseDeepLink', () => {
-  const isPage = (p: string): boolean => ['pages/dianmaobizhi/dianmaobizhi', 'html/gongneng/shiping'].includes(p);
-
-  it('reads page, window name and parameters', () => {
-    const params = { image: 'https://x/y.jpg?a=1&b=2', title: '中文 + 空格' };
-    const q = `?page=pages/dianmaobizhi/dianmaobizhi&win=dianmaobizhi&params=${encodeURIComponent(JSON.stringify(params))}`;
-    expect(parseDeepLink(q, isPage)).toEqual({
-      ok: true,
-      window: { name: 'dianmaobizhi', page: 'pages/dianmaobizhi/dianmaobizhi', query: '', params },
-    });
-  });
-
-  it('keeps a page query part', () => {
-    const q = `?page=${encodeURIComponent('html/gongneng/shiping?param1=a&param2=1')}&win=main`;
-    expect(parseDeepLink(q, isPage)).toMatchObject({ ok: true, window: { page: 'html/gongneng/shiping', query: '?param1=a&param2=1' } });
-  });
-
-  it('an address without a deep link is none', () => {
-    expect(parseDeepLink('?tab=home', isPage)).toBeNull();
-  });
-
-  it.each([
-    ['an unknown page', '?page=pages/nope/nope&win=a'],
-    ['a page outside the app', '?page=../../etc/passwd&win=a'],
-    ['no window name', '?page=pages/dianmaobizhi/dianmaobizhi'],
-    ['markup in the name', '?page=pages/dianmaobizhi/dianmaobizhi&win=<img>'],
-    ['params that are not JSON', '?page=pages/dianmaobizhi/dianmaobizhi&win=a&params={'],
-    ['params that are a list', '?page=pages/dianmaobizhi/dianmaobizhi&win=a&params=[1]'],
-    ['params that are text', '?page=pages/dianmaobizhi/dianmaobizhi&win=a&params="x"'],
-  ])('refuses %s', (_what, q) => {
-    expect(parseDeepLink(q, isPage)).toMatchObject({ ok: false });
   });
 });

@@ -1,9 +1,8 @@
 // The bottom tab bar and the tab screens beneath every window. Each screen is
 // made when its tab is first chosen and kept afterwards, as apps keep tabs.
 import type { Tab } from '../../app';
-import type { WindowSpec } from './stack';
 
-type FrameMaker = (page: string, query: string, params: WindowSpec['params'], title: string) => HTMLIFrameElement;
+type FrameMaker = (page: string, query: string, title: string) => HTMLIFrameElement;
 
 const ICONS: Record<string, string> = {
   home: 'M3 11.5 12 4l9 7.5V20a1 1 0 0 1-1 1h-5v-6h-6v6H4a1 1 0 0 1-1-1z',
@@ -48,15 +47,20 @@ export class TabBar {
     root.append(this.area, nav);
   }
 
-  select(id: string): void {
+  /** Makes a tab's screens now, shown or not; a tab's screens are made once. */
+  make(id: string): void {
     const tab = this.tabs.find((t) => t.id === id);
-    if (!tab) return;
+    if (!tab || this.panels.has(id)) return;
+    const panel = this.makePanel(tab);
+    panel.hidden = id !== this.current;
+    this.panels.set(id, panel);
+    this.area.append(panel);
+  }
+
+  select(id: string): void {
+    if (!this.tabs.some((t) => t.id === id)) return;
     this.current = id;
-    if (!this.panels.has(id)) {
-      const panel = this.makePanel(tab);
-      this.panels.set(id, panel);
-      this.area.append(panel);
-    }
+    this.make(id);
     for (const [tid, panel] of this.panels) panel.hidden = tid !== id;
     for (const [tid, b] of this.buttons) {
       b.classList.toggle('current', tid === id);
@@ -81,7 +85,7 @@ export class TabBar {
     const screens = tab.screens.map((s) => {
       const holder = document.createElement('div');
       holder.className = 'tab-screen';
-      holder.append(this.makeFrame(s.page, '', undefined, this.titleOf(s.page)));
+      holder.append(this.makeFrame(s.page, '', this.titleOf(s.page)));
       return holder;
     });
     if (screens.length > 1) {

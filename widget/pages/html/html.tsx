@@ -14,7 +14,7 @@ class Html extends Screen<Data> {
   }
 
   override ready(): void {
-    const { name, link } = frames.document(String(this.params.src ?? ''));
+    const { name, link } = frames.document(this.params.text('src') ?? '');
     // Only web documents open; anything else (a script or data link) is refused calmly.
     this.data.refused = !this.host.windows.openFrame(name, link);
   }

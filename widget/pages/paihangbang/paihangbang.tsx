@@ -25,7 +25,7 @@ export class Main extends Screen<MainData> {
   }
 
   override ready(): void {
-    const name = typeof this.params.name === 'string' && this.params.name ? this.params.name : '排行榜';
+    const name = this.params.text('name') || '排行榜';
     this.data.title = name;
     this.data.ZJList = rankingOrder(RankingSet, name);
     SLOT.listen(this.host, this.data);

@@ -1,10 +1,12 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ParamReader, type PageParams } from '../../../host/api';
 import { useMemoryHost } from '../../../host/testing/memoryHost';
 import { getParameterByName } from '../../html/gongneng/sliderChoice';
 import { sliderAddress } from './sliderAddress';
 
 const SLIDER = '../../html/gongneng/shiping?';
+const address = (record: PageParams): string => sliderAddress(new ParamReader(record));
 
 describe('sliderAddress', () => {
   it.each([
@@ -12,7 +14,7 @@ describe('sliderAddress', () => {
     ['https://cdn.example/空格 视频.mp4#t=1', '98765432109876543210'],
     ["https://cdn.example/a-_.!~*'().mp4", ''],
   ])('encodes %j and %j so the slider reads them back exactly', (video, id) => {
-    const src = sliderAddress({ video, id, title: 't', image: 'i' });
+    const src = address({ video, id, title: 't', image: 'i' });
     expect(src.startsWith(`${SLIDER}param1=`)).toBe(true);
     expect(src).toBe(`${SLIDER}param1=${encodeURIComponent(video)}&param2=${encodeURIComponent(id)}`);
     const q = src.slice(src.indexOf('?'));
@@ -24,16 +26,16 @@ describe('sliderAddress', () => {
     ['reserved marks', '&=?/#', '%26%3D%3F%2F%23'],
     ['Chinese', '中', '%E4%B8%AD'],
   ])('percent-encodes %s in upper case', (_l, video, encoded) => {
-    expect(sliderAddress({ video, id: '1' })).toBe(`${SLIDER}param1=${encoded}&param2=1`);
+    expect(address({ video, id: '1' })).toBe(`${SLIDER}param1=${encoded}&param2=1`);
   });
 
   it.each([[{ video: 'v.mp4' }], [{ video: 'v.mp4', id: 5 }]])('a record without an id text names no group: %j', (record) => {
-    expect(sliderAddress(record)).toBe(`${SLIDER}param1=v.mp4`);
+    expect(address(record)).toBe(`${SLIDER}param1=v.mp4`);
   });
 
   it('a lone surrogate (from a damaged stored record) is sent as U+FFFD instead of throwing', () => {
     // A whole pair stays as it is; only the stray half is replaced.
-    expect(sliderAddress({ video: 'a\uD800b😀', id: '1\uDC00' })).toBe(`${SLIDER}param1=a%EF%BF%BDb%F0%9F%98%80&param2=1%EF%BF%BD`);
+    expect(address({ video: 'a\uD800b😀', id: '1\uDC00' })).toBe(`${SLIDER}param1=a%EF%BF%BDb%F0%9F%98%80&param2=1%EF%BF%BD`);
   });
 
   it('no record at all still gives the slider an address', () => {

@@ -18,7 +18,7 @@ interface ShijianData {
 
 export class Shijian extends Screen<ShijianData> {
   constructor(props: object) {
-    super(props, { isshowAd: true, src: sliderAddress(getHost().params?.data) });
+    super(props, { isshowAd: true, src: sliderAddress(getHost().params.record('data')) });
   }
 
   override ready(): void {
@@ -27,8 +27,7 @@ export class Shijian extends Screen<ShijianData> {
   }
 
   render(): JSX.Element {
-    const record = this.params.data as { title?: unknown } | undefined;
-    const title = typeof record?.title === 'string' ? record.title : '';
+    const title = this.params.record('data')?.text('title') ?? '';
     return (
       <main class="video-page no-scrollbar">
         <BackButton host={this.host} />

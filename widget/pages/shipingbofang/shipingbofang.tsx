@@ -32,8 +32,6 @@ interface HocCheckListEtData {
   list: OfferedGame[];
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 export class HocCheckListEt extends Screen<HocCheckListEtData> {
   constructor(props: object) {
     super(props, { isshowAd: true, url: DEFAULT_VIDEO, titles: '', list: [] });
@@ -42,9 +40,9 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
   override ready(): void {
     SLOT.listen(this.host, this.data);
     this.getvideoList();
-    const detail = (this.params.detail ?? {}) as Record<string, unknown>;
-    this.data.url = text(detail.video);
-    this.data.titles = text(detail.title);
+    const detail = this.params.record('detail');
+    this.data.url = detail?.text('video') ?? '';
+    this.data.titles = detail?.text('title') ?? '';
   }
 
   /** A fresh random six on every opening; the game playing may be among them. */

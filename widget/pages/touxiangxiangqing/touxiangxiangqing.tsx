@@ -30,7 +30,7 @@ export class Touxiangxiangqing extends Screen<TouxiangData> {
 
   override ready(): void {
     this.getCourseData();
-    this.data.src = pictureParam(this.host, this.params.image);
+    this.data.src = pictureParam(this.host, this.params.text('image'));
     SLOT.listen(this.host, this.data);
   }
 

@@ -27,13 +27,13 @@ export class Xiaohua extends Screen<XiaohuaData> {
   }
 
   override ready(): void {
-    this.host.log.log(this.params);
+    this.host.log.log(this.params.toJSON());
     this.getdatalist();
     SLOT.listen(this.host, this.data);
   }
 
   getdatalist(): void {
-    this.data.yingshi = getdata.getData(JokeSet, this.params.title, 'id');
+    this.data.yingshi = getdata.getData(JokeSet, this.params.text('title'), 'id');
   }
 
   render(): JSX.Element {

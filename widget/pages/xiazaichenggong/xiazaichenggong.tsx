@@ -18,7 +18,7 @@ export class Xiazaichenggong extends Screen {
   back = (): void => this.host.windows.closeWindow();
 
   render(): JSX.Element {
-    const texts = this.params.handover === 'shared' ? SAVED_TEXTS.shared : SAVED_TEXTS.downloaded;
+    const texts = this.params.text('handover') === 'shared' ? SAVED_TEXTS.shared : SAVED_TEXTS.downloaded;
     return (
       <main class="saved">
         <div class="saved-mark" aria-hidden="true">

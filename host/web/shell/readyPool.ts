@@ -1,0 +1,106 @@
+// Documents made ready ahead of windows: a small pool of hidden, inert
+// documents that have loaded the host layer and Preact, each waiting to
+// become the page of the next window that opens. A taken document is never
+// given back, and the pool refills in idle time once the page taken has shown.
+import { readyOffer, type PageSpec, type ReadyOffer } from '../protocol';
+
+const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
+/** Refilling waits for the page taken to show, but no longer than this. */
+const SHOWN_WITHIN_MS = 1000;
+/** Idle time can be long in coming on a busy phone: a refill starts by then anyway. */
+const IDLE_WITHIN_MS = 2000;
+
+export interface ReadyDocument {
+  /** The layer the window shows in: made in the window area at the start, as a frame that moves reloads. */
+  readonly layer: HTMLElement;
+  /** Becomes the page, within the caller's task. */
+  become(spec: PageSpec): void;
+}
+
+interface Pooled extends ReadyDocument {
+  /** Whether it is ready to become a page now. */
+  warm(): boolean;
+}
+
+/** Once the next frame has been made: the page that ran has shown. */
+const afterNextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WITHIN_MS });
+  else setTimeout(fn, 50);
+}
+
+export class ReadyPool {
+  private readonly ready: Pooled[] = [];
+  private refilling = false;
+
+  /** `area` holds the windows; ready documents wait at its end, above every window in order. */
+  constructor(
+    private readonly area: HTMLElement,
+    private readonly size: number,
+  ) {}
+
+  /** The first layer of the pool, which comes right after the last window; null when the pool is empty. */
+  get firstLayer(): HTMLElement | null {
+    return this.ready[0]?.layer ?? null;
+  }
+
+  /** Fills the pool, in idle time. */
+  fill(): void {
+    if (this.refilling) return;
+    this.refilling = true;
+    whenIdle(() => {
+      this.refilling = false;
+      while (this.ready.length < this.size) this.ready.push(this.make());
+    });
+  }
+
+  /**
+   * A ready document, now the caller's; undefined when none has finished
+   * getting ready: waiting for one would be slower than a document of its own.
+   */
+  take(): ReadyDocument | undefined {
+    const at = this.ready.findIndex((r) => r.warm());
+    return at < 0 ? undefined : this.ready.splice(at, 1)[0];
+  }
+
+  private make(): Pooled {
+    const layer = document.createElement('section');
+    layer.className = 'window-ready';
+    layer.dataset.state = 'loading';
+    layer.inert = true;
+    layer.setAttribute('aria-hidden', 'true');
+    const frame = document.createElement('iframe');
+    frame.src = READY_PAGE;
+    frame.tabIndex = -1;
+    layer.append(frame);
+    /** The document's offer once it is warm; undefined when it failed to load or to warm up. */
+    const warmed = new Promise<ReadyOffer | undefined>((resolve) =>
+      frame.addEventListener('load', () => {
+        const offer = readyOffer(frame.contentWindow);
+        if (!offer) return resolve(undefined);
+        offer.warm.then(
+          () => resolve(offer),
+          () => resolve(undefined),
+        );
+      }),
+    ).then((offer) => {
+      layer.dataset.state = offer ? 'ready' : 'failed';
+      return offer;
+    });
+    let ready: ReadyOffer | undefined;
+    void warmed.then((offer) => (ready = offer));
+    this.area.append(layer);
+    return {
+      layer,
+      warm: () => ready !== undefined,
+      become: (spec) => {
+        const ran = (ready as ReadyOffer).become(spec);
+        const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
+        void Promise.race([ran.catch(() => undefined), within])
+          .then(afterNextFrame)
+          .then(() => this.fill());
+      },
+    };
+  }
+}
