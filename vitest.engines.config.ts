@@ -7,8 +7,10 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/engines/**/*.test.ts'],
     globalSetup: ['tests/engines/setup.ts'],
-    testTimeout: 60_000,
+    testTimeout: 120_000,
     hookTimeout: 90_000,
     maxWorkers: 2,
+    // Journeys of one engine side by side, each with a phone and a server of its own.
+    maxConcurrency: 3,
   },
 });

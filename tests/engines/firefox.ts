@@ -1,7 +1,8 @@
 // Firefox ESR through puppeteer-core over WebDriver BiDi: one browser for the
 // run, a fresh browser context (storage, workers, caches) for every phone.
+// Taps are mouse clicks; swipes are touch.
 import { writeFileSync } from 'node:fs';
-import puppeteer, { type Frame, type KeyInput, type Page } from 'puppeteer-core';
+import puppeteer, { type Frame, type Page } from 'puppeteer-core';
 import type { Engine, FramePath, Phone } from './phone';
 import { scriptSource } from './phone';
 
@@ -13,6 +14,26 @@ async function frameAt(page: Page, path: FramePath): Promise<Frame> {
     frame = next;
   }
   return frame;
+}
+
+/** An element's box on the screen: its box in its document, moved by the frames around it. */
+async function screenBox(page: Page, path: FramePath, selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = (sel: string, inner: boolean) => {
+    const el = document.querySelector(sel);
+    if (!el) throw new Error(`no ${sel}`);
+    const r = el.getBoundingClientRect();
+    // A frame's document starts inside its border.
+    return inner
+      ? { x: r.left + el.clientLeft, y: r.top + el.clientTop, width: 0, height: 0 }
+      : { x: r.left, y: r.top, width: r.width, height: r.height };
+  };
+  const out = await (await frameAt(page, path)).evaluate(box, selector, false);
+  for (let i = path.length - 1; i >= 0; i--) {
+    const frame = await (await frameAt(page, path.slice(0, i))).evaluate(box, path[i], true);
+    out.x += frame.x;
+    out.y += frame.y;
+  }
+  return out;
 }
 
 export async function firefox(executablePath: string): Promise<Engine> {
@@ -28,11 +49,6 @@ export async function firefox(executablePath: string): Promise<Engine> {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
       await page.setViewport({ width: 390, height: 844, hasTouch: true, isMobile: true });
-      const element = async (frame: FramePath, selector: string) => {
-        const el = await (await frameAt(page, frame)).$(selector);
-        if (!el) throw new Error(`no ${selector}`);
-        return el;
-      };
       return {
         engine: 'firefox',
         touch: true,
@@ -40,14 +56,15 @@ export async function firefox(executablePath: string): Promise<Engine> {
         reload: async () => void (await page.reload()),
         run: async <T>(frame: FramePath, script: string, ...args: unknown[]) =>
           (await (await frameAt(page, frame)).evaluate(scriptSource(script, args))) as T,
-        tap: async (frame, selector) => (await element(frame, selector)).tap(),
-        async press(frame, keys) {
-          await frameAt(page, frame);
-          for (const key of keys) await page.keyboard.press(key as KeyInput);
+        // The mouse: a touch that a busy machine holds a little long is a long press, not a tap.
+        async tap(frame, selector) {
+          const box = await screenBox(page, frame, selector);
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          // A finger leaves nothing hovering where it tapped.
+          await page.mouse.move(0, 0);
         },
         async swipe(frame, selector, fromY, toY) {
-          const box = await (await element(frame, selector)).boundingBox();
-          if (!box) throw new Error(`${selector} is not on screen`);
+          const box = await screenBox(page, frame, selector);
           const x = box.x + box.width / 2;
           await page.touchscreen.touchStart(x, box.y + fromY);
           for (let i = 1; i <= 6; i++) await page.touchscreen.touchMove(x, box.y + fromY + ((toY - fromY) * i) / 6);

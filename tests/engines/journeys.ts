@@ -1,7 +1,7 @@
 // The main journeys, as a user walks them, in one engine: each on a fresh
 // phone, judged by what the screen shows and by every error of the page and
 // its frames (policy violations included).
-import { afterAll, afterEach, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { inside, SHELL, TAB, win, type Engine } from './phone';
@@ -17,47 +17,66 @@ const SLIDER_PLAYING = `
   const playing = document.querySelector('.loading-cover').hasAttribute('hidden') && !!v && !v.paused && v.currentTime > 0;
   return i === args[0] && playing ? true : { pending: { on: i, playing, time: v && v.currentTime, paused: v && v.paused } };`;
 
-/** Any solution: the engine's own search fills the open cells and keeps the rest. */
-function solve(puzzle: Grid): Grid {
-  const engine = new Sudoku('easy', puzzle, { random: Math.random, now: () => 0, log: () => {} });
-  if (!engine.tryit(0, 0)) throw new Error('level 1 has no solution');
+/** A solved grid: the engine's own search fills an empty one. */
+function solved(): Grid {
+  const engine = new Sudoku(
+    'easy',
+    Array.from({ length: 9 }, () => Array<number>(9).fill(0)),
+    { random: Math.random, now: () => 0, log: () => {} },
+  );
+  if (!engine.tryit(0, 0)) throw new Error('no solution found');
   return engine.getSudoku();
 }
 
+/** Cells left open in the stored level 1 of the Sudoku journey: one in each of four rows, columns and boxes. */
+const OPEN: [number, number][] = [
+  [0, 0],
+  [4, 4],
+  [8, 8],
+  [2, 7],
+];
+
+/** A returning user has agreed to the privacy prompt and seen the splash; `stored` adds to what the phone holds. */
+async function returning(s: Session, stored: Record<string, string> = {}): Promise<void> {
+  await s.open('/__engine/blank');
+  const values = { velomiPrivacyConsent: 'agreed', IsDiyici: 'true', ...stored };
+  await s.run(SHELL, 'for (const [k, v] of Object.entries(args[0])) localStorage.setItem(k, v);', values);
+}
+
+/**
+ * The journeys in one engine, side by side: each on a fresh phone and a server
+ * of its own (offline is one server gone), failing on any error its documents kept.
+ */
 export function journeys(start: () => Promise<Engine>): void {
   let engine: Engine;
-  let server: EngineServer;
-  let session: Session | undefined;
   let shots: string;
-
   beforeAll(async () => {
-    [engine, server] = await Promise.all([start(), serveApp(inject('engines').distDir)]);
+    engine = await start();
     shots = shotsDir(engine.name);
   });
   afterAll(async () => {
     await engine?.close();
-    await server?.close();
-  });
-  afterEach(async ({ task }) => {
-    const s = session;
-    session = undefined;
-    if (!s) return;
-    // What the screen showed when a journey failed.
-    if (task.result?.state === 'fail') await s.shot(`failed-${task.name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
-    await s.gather();
-    await s.phone.close();
-    expect(s.errors).toEqual([]);
   });
 
-  /** A fresh phone; a returning user has agreed to the privacy prompt and seen the splash. */
-  async function phone(user: 'new' | 'returning' = 'returning'): Promise<Session> {
-    session = new Session(await engine.phone(server.url), shots);
-    if (user === 'returning') {
-      await session.open('/__engine/blank');
-      await session.run(SHELL, `localStorage.setItem('velomiPrivacyConsent', 'agreed'); localStorage.setItem('IsDiyici', 'true');`);
-    }
-    return session;
-  }
+  const journey = (name: string, body: (s: Session, server: EngineServer) => Promise<void>): void =>
+    it.concurrent(name, async ({ expect }) => {
+      const server = await serveApp(inject('engines').distDir);
+      const s = new Session(await engine.phone(server.url), shots);
+      let failure: unknown;
+      try {
+        await body(s, server);
+      } catch (e) {
+        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing})`, { cause: e });
+        // What the screen showed when the journey failed.
+        await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
+      } finally {
+        await s.gather();
+        await s.phone.close();
+        await server.close();
+      }
+      expect(s.errors, 'errors of the page and its frames').toEqual([]);
+      if (failure) throw failure;
+    });
 
   /** Home, then the first computer wallpaper's detail window with its picture shown. */
   async function wallpaperDetail(s: Session): Promise<string> {
@@ -68,11 +87,14 @@ export function journeys(start: () => Promise<Engine>): void {
     return s.run<string>(win('dianmaobizhi'), `return document.querySelector('.full-pic > img').src`);
   }
 
-  it('first start: the privacy prompt, "同意", the splash once, then home; no update is offered', async () => {
-    const s = await phone('new');
+  journey('first start: the privacy prompt, "同意", the splash once, then home; no update is offered', async (s) => {
     await s.open('/');
     await s.tapText(win('privacy'), 'button', '同意');
-    await s.tap(win('kaiping'), '.splash-skip');
+    // The splash ends by itself after its countdown: a tap on "skip" may come too late, and needs not.
+    await s.until(win('kaiping'), `return !!document.querySelector('.splash-skip')`, 'the splash');
+    await s.tap(win('kaiping'), '.splash-skip').catch(async (e: unknown) => {
+      if ((await s.windows()).includes('kaiping')) throw e;
+    });
     await s.windowsAre([]);
     await s.pageIs(TAB, 'pages/main/main');
     await s.picturesShown();
@@ -90,8 +112,8 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('first-start');
   });
 
-  it('tabs: every tab shows its screen', async () => {
-    const s = await phone();
+  journey('tabs: every tab shows its screen', async (s) => {
+    await returning(s);
     await s.open('/');
     for (const [tab, page] of [
       ['category', 'pages/fenglei/fenlei'],
@@ -108,8 +130,8 @@ export function journeys(start: () => Promise<Engine>): void {
     }
   });
 
-  it('a window and back: a picture opens its window, the back gesture and "返回" close them', async () => {
-    const s = await phone();
+  journey('a window and back: a picture opens its window, the back gesture and "返回" close them', async (s) => {
+    await returning(s);
     await wallpaperDetail(s);
     await s.shot('window');
     await s.run(SHELL, 'history.back()');
@@ -120,8 +142,8 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.windowsAre([]);
   });
 
-  it('keep: "收藏" on a wallpaper, then find it in "壁纸收藏"', async () => {
-    const s = await phone();
+  journey('keep: "收藏" on a wallpaper, then find it in "壁纸收藏"', async (s) => {
+    await returning(s);
     const image = await wallpaperDetail(s);
     await s.tapText(win('dianmaobizhi'), 'button', '收藏');
     expect(await s.alertSays()).toBe('收藏成功');
@@ -134,16 +156,16 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('kept');
   });
 
-  it('save: "下载" on a wallpaper says it is saved', async () => {
-    const s = await phone();
+  journey('save: "下载" on a wallpaper says it is saved', async (s) => {
+    await returning(s);
     await wallpaperDetail(s);
     await s.tapText(win('dianmaobizhi'), 'button', '下载');
     await s.until(win('xiazaichenggong'), `return document.body.innerText.includes('保存成功')`, '"保存成功"');
     await s.shot('saved');
   });
 
-  it('slider: a ranked video plays, and a swipe up plays the next', async () => {
-    const s = await phone();
+  journey('slider: a ranked video plays, and a swipe up plays the next', async (s) => {
+    await returning(s);
     await s.open('/?tab=category');
     await s.tap(TAB, '.category-tab');
     await s.tap(win('paihangbang'), '.ranking-open');
@@ -152,51 +174,39 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('slider');
     // WebKitGTK's driver has no touch: its swipes are tried in the other engines.
     if (!s.phone.touch) return;
-    await s.phone.swipe(slider, '.strip', 400, 50);
+    await s.phone.swipe(slider, '.slider', 400, 50);
     await s.until(slider, SLIDER_PLAYING, 'the next video to play', 1);
     await s.shot('slider-next');
   });
 
-  it('Sudoku: level 1 solved by taps opens level 2', async () => {
-    const s = await phone();
+  journey('Sudoku: the last cells of level 1 filled by taps win it and open level 2', async (s) => {
+    // A player whose level 1 is a few cells from done: each cell is two taps through a driver.
+    const solution = solved();
+    const puzzle = solution.map((row, r) => row.map((v, c) => (OPEN.some(([or, oc]) => or === r && oc === c) ? 0 : v)));
+    await returning(s, { SUDOKU: JSON.stringify([puzzle]) });
     await s.open('/?tab=play');
     await s.tapText(SHELL, '.tab-switch button', '数独');
     await s.tapText(TAB, 'button.entry', '开始玩数独');
     const sudoku = win('reee');
     await s.tap(sudoku, '#home');
     await s.tap(sudoku, '.level-list b[aria-label="第1关"]');
-    const puzzle = await s.until<Grid>(sudoku, 'return window.game && window.game.sudoku && window.game.sudoku.getSudoku()', 'the board');
-    const solution = solve(puzzle.map((r) => r.slice()));
-    const open: [number, number][] = [];
-    puzzle.forEach((row, r) => row.forEach((given, c) => given || open.push([r, c])));
-    // The first cells by taps on the cell and its small digit, as on a phone...
-    for (const [r, c] of open.slice(0, 3)) {
+    expect(await s.until(sudoku, 'return window.game && window.game.sudoku && window.game.sudoku.getSudoku()', 'the board')).toEqual(
+      puzzle,
+    );
+    for (const [r, c] of OPEN) {
       const cell = `#number [data-index="${mapToGridIndex([r, c])}"]`;
       await s.tap(sudoku, cell);
       await s.tap(sudoku, `${cell} .grid-small b:nth-child(${solution[r][c]})`);
       await s.until(sudoku, 'return !document.querySelector(args[0]).hasAttribute("data-active")', `cell ${r},${c} filled`, cell);
     }
-    // ...the rest by keys (one driver round trip instead of two taps a cell), rows walked to and fro.
-    const byKeys = new Set(open.slice(3).map(([r, c]) => 9 * r + c));
-    const keys: string[] = [];
-    for (let r = 0; r < 9; r++) {
-      for (let step = 0; step < 9; step++) {
-        const c = r % 2 ? 8 - step : step;
-        if (byKeys.has(9 * r + c)) keys.push(String(solution[r][c]));
-        if (step < 8) keys.push(r % 2 ? 'ArrowLeft' : 'ArrowRight');
-      }
-      if (r < 8) keys.push('ArrowDown');
-    }
-    await s.run(sudoku, `document.querySelector('#number [data-index="0"]').focus()`);
-    await s.phone.press(sudoku, keys);
     await s.until(sudoku, `return !!document.querySelector('#win.show')`, 'the level won');
     await s.shot('sudoku-won');
     await s.until(sudoku, `return localStorage.getItem('SUDOKU_COMPLETE') === '1'`, 'level 1 stored as completed');
     await s.until(sudoku, `return !!document.querySelector('.level-list b[aria-label="第2关"][data-unlock]')`, 'level 2 open');
   });
 
-  it('events across windows: closing the home ad in its frame takes the slot away', async () => {
-    const s = await phone();
+  journey('events across windows: closing the home ad in its frame takes the slot away', async (s) => {
+    await returning(s);
     await s.open('/');
     const ad = inside(TAB, 'mainwe');
     await s.picturesShown(ad);
@@ -205,8 +215,8 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('ad-closed');
   });
 
-  it('offline: after the first visit the app starts, its tabs and windows open, and the pictures seen show', async () => {
-    const s = await phone();
+  journey('offline: after the first visit the app starts, its tabs and windows open, and the pictures seen show', async (s, server) => {
+    await returning(s);
     await s.open('/');
     await s.picturesShown();
     const seen = await s.run<string[]>(
@@ -221,27 +231,23 @@ export function journeys(start: () => Promise<Engine>): void {
       seen,
     );
     await server.offline();
-    try {
-      await s.reload();
-      await s.pageIs(TAB, 'pages/main/main');
-      await s.tap(SHELL, 'nav.tab-bar [data-tab="my"]');
-      await s.pageIs(TAB, 'pages/wd/index');
-      await s.tap(SHELL, 'nav.tab-bar [data-tab="home"]');
-      await s.run(TAB, `window.velomi.windows.openWindow('dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: args[0] })`, seen[0]);
-      await s.picturesShown(win('dianmaobizhi'), { selector: '.full-pic > img' });
-      await s.shot('offline-picture');
-      await s.run(SHELL, 'history.back()');
-      await s.windowsAre([]);
-      await s.tap(SHELL, 'nav.tab-bar [data-tab="play"]');
-      await s.tapText(SHELL, '.tab-switch button', '数独');
-      await s.tapText(TAB, 'button.entry', '开始玩数独');
-      await s.tap(win('reee'), '#home');
-      await until(
-        () => s.run(win('reee'), `return !!document.querySelector('.level-list b[aria-label="第1关"]')`),
-        'the Sudoku levels offline',
-      );
-    } finally {
-      await server.online();
-    }
+    await s.reload();
+    await s.pageIs(TAB, 'pages/main/main');
+    await s.tap(SHELL, 'nav.tab-bar [data-tab="my"]');
+    await s.pageIs(TAB, 'pages/wd/index');
+    await s.tap(SHELL, 'nav.tab-bar [data-tab="home"]');
+    await s.run(TAB, `window.velomi.windows.openWindow('dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: args[0] })`, seen[0]);
+    await s.picturesShown(win('dianmaobizhi'), { selector: '.full-pic > img' });
+    await s.shot('offline-picture');
+    await s.run(SHELL, 'history.back()');
+    await s.windowsAre([]);
+    await s.tap(SHELL, 'nav.tab-bar [data-tab="play"]');
+    await s.tapText(SHELL, '.tab-switch button', '数独');
+    await s.tapText(TAB, 'button.entry', '开始玩数独');
+    await s.tap(win('reee'), '#home');
+    await until(
+      () => s.run(win('reee'), `return !!document.querySelector('.level-list b[aria-label="第1关"]')`),
+      'the Sudoku levels offline',
+    );
   });
 }

@@ -18,17 +18,15 @@ export const scriptSource = (script: Script, args: unknown[]): string => `(async
 
 export interface Phone {
   readonly engine: 'firefox' | 'webkit';
-  /** Whether the engine's driver gives touch input (WebKitGTK's gives mouse only). */
+  /** Whether the engine's driver gives touch input for swipes (WebKitGTK's gives mouse only). */
   readonly touch: boolean;
   /** Opens a path of the app in the tab. */
   goto(path: string): Promise<void>;
   reload(): Promise<void>;
   /** Runs `script` in the document at `frame`; throws when there is none yet. */
   run<T>(frame: FramePath, script: Script, ...args: unknown[]): Promise<T>;
-  /** A finger (or, without touch, the mouse) on the middle of the element. */
+  /** A click on the middle of the element (a tap as the page receives it). */
   tap(frame: FramePath, selector: string): Promise<void>;
-  /** Keys pressed in turn on the focused element of the document at `frame` (names as KeyboardEvent.key). */
-  press(frame: FramePath, keys: readonly string[]): Promise<void>;
   /** A vertical swipe by touch across the element, from and to heights within it. */
   swipe(frame: FramePath, selector: string, fromY: number, toY: number): Promise<void>;
   screenshot(file: string): Promise<void>;

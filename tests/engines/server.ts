@@ -46,8 +46,8 @@ function page(html: string): string {
 
 export interface EngineServer {
   url: string;
+  /** Gone for good, as the network is for a phone offline. */
   offline(): Promise<void>;
-  online(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -88,18 +88,16 @@ export async function serveApp(root: string): Promise<EngineServer> {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
-  const listen = (port = 0): Promise<number> =>
-    new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
-    });
+  const port = await new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
+  });
   const stop = (): Promise<void> =>
     new Promise((resolve) => {
       server.close(() => resolve());
       for (const s of sockets) s.destroy();
     });
-  const port = await listen();
-  return { url: `http://127.0.0.1:${port}/`, offline: stop, online: () => listen(port).then(() => undefined), close: stop };
+  return { url: `http://127.0.0.1:${port}/`, offline: stop, close: stop };
 }
 
 function end(res: ServerResponse, status: number, body: string | Buffer = '', type?: string): void {

@@ -10,9 +10,23 @@ export const shotsDir = (engine: string): string => {
   return dir;
 };
 
+const where = (frame: FramePath): string => frame.join(' > ') || 'the shell';
+
+/** The element `args[0]` is on screen and is what a tap on its middle would reach. */
+const TAPPABLE = `
+  const el = document.querySelector(args[0]);
+  if (!el) return false;
+  el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  const r = el.getBoundingClientRect();
+  if (!r.width || !r.height) return { pending: 'not laid out' };
+  const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  return !!hit && (el === hit || el.contains(hit)) ? true : { pending: 'covered by ' + (hit ? hit.outerHTML.slice(0, 80) : 'nothing') };`;
+
 export class Session {
   /** Errors of every document so far (see watch.ts). */
   readonly errors: string[] = [];
+  /** The step under way, for the report of a journey that fails. */
+  doing = 'starting';
 
   constructor(
     readonly phone: Phone,
@@ -42,6 +56,7 @@ export class Session {
    * script may say what it still waits for as `{ pending }`.
    */
   until<T>(frame: FramePath, script: Script, what: string, ...args: unknown[]): Promise<T> {
+    this.doing = `waiting for ${what}`;
     return until(async () => {
       const value = await this.phone.run<T>(frame, script, ...args);
       if (value && typeof value === 'object' && 'pending' in value) throw new Error(`pending ${JSON.stringify(value.pending)}`);
@@ -50,10 +65,11 @@ export class Session {
   }
 
   run<T>(frame: FramePath, script: Script, ...args: unknown[]): Promise<T> {
+    this.doing = `running ${script.slice(0, 60)} in ${where(frame)}`;
     return this.phone.run<T>(frame, script, ...args);
   }
 
-  /** Taps the first element matching `selector` whose text is `text`, once it is there. */
+  /** Taps the first element matching `selector` whose text (or accessible name) is `text`, once a finger could. */
   async tapText(frame: FramePath, selector: string, text: string): Promise<void> {
     await this.until(
       frame,
@@ -62,16 +78,21 @@ export class Session {
        document.querySelectorAll('[data-engine-tap]').forEach((e) => e.removeAttribute('data-engine-tap'));
        el.setAttribute('data-engine-tap', '');
        return true;`,
-      `"${text}" in ${frame.join(' > ') || 'the shell'}`,
+      `"${text}" in ${where(frame)}`,
       selector,
       text,
     );
-    await this.phone.tap(frame, '[data-engine-tap]');
+    await this.tap(frame, '[data-engine-tap]', `"${text}"`);
   }
 
-  /** Taps an element once it is there. */
-  async tap(frame: FramePath, selector: string): Promise<void> {
-    await this.until(frame, 'return !!document.querySelector(args[0])', `${selector} in ${frame.join(' > ') || 'the shell'}`, selector);
+  /**
+   * Taps an element once a finger could: it is laid out, nothing covers its
+   * middle, and no window of the shell is still sliding.
+   */
+  async tap(frame: FramePath, selector: string, name = selector): Promise<void> {
+    await this.until(SHELL, `return document.getAnimations().every((a) => a.playState !== 'running')`, 'the windows to settle');
+    await this.until(frame, TAPPABLE, `${name} in ${where(frame)}`, selector);
+    this.doing = `tapping ${name} in ${where(frame)}`;
     await this.phone.tap(frame, selector);
   }
 
@@ -122,12 +143,18 @@ export class Session {
   }
 
   /** The offline worker is active and controls the shell. */
-  controlled(): Promise<void> {
-    return this.until(
-      SHELL,
-      `const r = await navigator.serviceWorker.getRegistration();
-       return !!(r && r.active && r.active.state === 'activated' && navigator.serviceWorker.controller);`,
+  async controlled(): Promise<void> {
+    this.doing = 'waiting for the offline worker to control the app';
+    // The first install fetches the whole app one file at a time: on a busy machine, a while.
+    await until(
+      () =>
+        this.phone.run<boolean>(
+          SHELL,
+          `const r = await navigator.serviceWorker.getRegistration();
+           return !!(r && r.active && r.active.state === 'activated' && navigator.serviceWorker.controller);`,
+        ),
       'the offline worker to control the app',
+      60_000,
     );
   }
 
