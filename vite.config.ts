@@ -66,8 +66,6 @@ export default defineConfig({
     widgetAssets(),
     cspMeta(),
     VitePWA({
-      // Workbox's own checks and logs stay out of the worker, whatever NODE_ENV the build runs under.
-      mode: 'production',
       // The shell registers the worker itself (host/web/shell/updates.ts).
       injectRegister: null,
       includeAssets: [],

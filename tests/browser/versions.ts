@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join } from 'node:path';
 import { preview } from './serve';
 
 /** The page the next version no longer has. */
@@ -28,7 +28,7 @@ function nextVersion(dir: string): void {
     if (!m) continue;
     const to = `${m[1]}n${m[2]}`;
     renameSync(file, to);
-    renames.set(relative(dir, file).split('/').pop()!, to.split('/').pop()!);
+    renames.set(basename(file), basename(to));
   }
   rmSync(join(dir, `widget/${DROPPED_PAGE}.html`));
   for (const file of walk(dir).filter((f) => TEXT.test(f))) {
