@@ -4,7 +4,7 @@
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
@@ -14,9 +14,40 @@ declare const self: ServiceWorkerGlobalScope;
 
 // The first visit is served by the worker as soon as it is ready.
 clientsClaim();
+
+const manifest = self.__WB_MANIFEST as PrecacheEntry[];
+const precache = new PrecacheController();
+precache.addToCacheList(manifest);
 // Pages are framed with their input in the query; the page itself is the same file.
-precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/./] });
+registerRoute(new PrecacheRoute(precache, { ignoreURLParametersMatching: [/./] }));
 cleanupOutdatedCaches();
+
+/** Files named by their content are never stale; the others are fetched past the browser's cache. */
+const revisioned = new Set(manifest.filter((e) => e.revision).map((e) => new URL(e.url, self.location.href).href));
+
+/**
+ * The whole app, six files at a time as a browser fetches from one server.
+ * Workbox alone takes them one by one: in WebKit, on a busy phone or a slow
+ * link, that made the first install, and so working offline, many times slower.
+ */
+async function install(event: ExtendableEvent): Promise<void> {
+  const queue = [...precache.getURLsToCacheKeys()];
+  const worker = async (): Promise<void> => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [url, cacheKey] = next;
+      const request = new Request(url, {
+        integrity: precache.getIntegrityForCacheKey(cacheKey),
+        cache: revisioned.has(url) ? 'reload' : 'default',
+        credentials: 'same-origin',
+      });
+      await Promise.all(precache.strategy.handleAll({ params: { cacheKey }, request, event }));
+    }
+  };
+  await Promise.all(Array.from({ length: 6 }, worker));
+}
+self.addEventListener('install', (event) => event.waitUntil(install(event)));
+// Drops what the previous version had and this one has not.
+self.addEventListener('activate', (event) => precache.activate(event));
 
 const CONTENT = new URL((import.meta.env.VITE_CONTENT_BASE || '/content/').replace(/\/?$/, '/'), self.location.href).href;
 const inContent = (url: URL, extensions: RegExp): boolean => url.href.startsWith(CONTENT) && extensions.test(url.pathname);
