@@ -174,7 +174,7 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('slider');
     // WebKitGTK's driver has no touch: its swipes are tried in the other engines.
     if (!s.phone.touch) return;
-    await s.phone.swipe(slider, '.slider', 400, 50);
+    await s.swipe(slider, '.slider', 400, 50);
     await s.until(slider, SLIDER_PLAYING, 'the next video to play', 1);
     await s.shot('slider-next');
   });

@@ -12,6 +12,8 @@ export const shotsDir = (engine: string): string => {
 
 const where = (frame: FramePath): string => frame.join(' > ') || 'the shell';
 
+const SETTLED = `return document.getAnimations().every((a) => a.playState !== 'running')`;
+
 /** The element `args[0]` is on screen and is what a tap on its middle would reach. */
 const TAPPABLE = `
   const el = document.querySelector(args[0]);
@@ -90,10 +92,17 @@ export class Session {
    * middle, and no window of the shell is still sliding.
    */
   async tap(frame: FramePath, selector: string, name = selector): Promise<void> {
-    await this.until(SHELL, `return document.getAnimations().every((a) => a.playState !== 'running')`, 'the windows to settle');
+    await this.until(SHELL, SETTLED, 'the windows to settle');
     await this.until(frame, TAPPABLE, `${name} in ${where(frame)}`, selector);
     this.doing = `tapping ${name} in ${where(frame)}`;
     await this.phone.tap(frame, selector);
+  }
+
+  /** A vertical swipe by touch across the element once nothing on screen is moving. */
+  async swipe(frame: FramePath, selector: string, fromY: number, toY: number): Promise<void> {
+    for (const f of [SHELL, frame]) await this.until(f, SETTLED, 'the screen to settle');
+    this.doing = `swiping ${selector} in ${where(frame)}`;
+    await this.phone.swipe(frame, selector, fromY, toY);
   }
 
   /** The names of the open windows, bottom first. */
