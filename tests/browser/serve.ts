@@ -7,7 +7,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { build, needsBuild } from '../../scripts/start.mjs';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.listen(0, '127.0.0.1', () => {

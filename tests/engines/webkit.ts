@@ -6,7 +6,8 @@ import { writeFileSync } from 'node:fs';
 import { Builder, By, type WebDriver } from 'selenium-webdriver';
 import type { Engine, FramePath, Phone } from './phone';
 import { scriptSource } from './phone';
-import { freePort, until } from './wait';
+import { freePort } from '../browser/serve';
+import { until } from './wait';
 
 export interface WebKitPaths {
   driver: string;
