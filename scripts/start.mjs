@@ -26,7 +26,8 @@ export function build(outDir = 'dist') {
   const r = spawnSync(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
-    { stdio: 'inherit' },
+    // The build users get, also when a test runner (NODE_ENV=test) asks for it: the worker's Workbox code follows NODE_ENV.
+    { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -1,8 +1,6 @@
 // After one visit with the network the app starts and its screens open offline.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
 import { boardPuzzle, inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
@@ -134,30 +132,37 @@ describe('offline', () => {
     await context.close();
   });
 
-  it('offers a new version with a prompt, and takes it only when asked', async () => {
-    const worker = join(inject('distDir'), 'sw.js');
-    const original = readFileSync(worker, 'utf8');
+  it('pictures the very first visit showed open offline, without a second start', async () => {
     const context = await phone(browser, { serviceWorker: true });
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
-      await topFrame(page);
-      await controlled(page);
-      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
-      writeFileSync(worker, `${original}\n// next version\n`);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      const toast = page.locator('.update-toast');
-      await toast.getByText('有新版本可用').waitFor();
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
-      await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
-      await topFrame(page);
-      await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
-      expect(await page.locator('.update-toast').count()).toBe(0);
-    } finally {
-      writeFileSync(worker, original);
-      await context.close();
+    const page = await context.newPage();
+    await page.goto('/');
+    const home = await topFrame(page);
+    await home.waitForFunction(onScreenPicturesDone);
+    const seen = await home.$$eval('.home-pic img', (imgs) =>
+      imgs
+        .filter((i) => (i as HTMLImageElement).complete && i.getBoundingClientRect().top < innerHeight)
+        .map((i) => (i as HTMLImageElement).src),
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    await controlled(page);
+    // The worker keeps them as soon as it runs; the user may go offline any time after.
+    await expect
+      .poll(() => page.evaluate(async (urls) => (await Promise.all(urls.map((u) => caches.match(u)))).every(Boolean), seen))
+      .toBe(true);
+    await context.setOffline(true);
+    for (const image of seen) {
+      await home.evaluate((p) => window.velomi.windows.openWindow('dianmaobizhi', '../dianmaobizhi/dianmaobizhi', p), { image });
+      const detail = await windowFrame(page, 'dianmaobizhi');
+      const shown = await detail.waitForSelector('.full-pic > img');
+      await detail.waitForFunction((i) => (i as HTMLImageElement).complete, shown);
+      expect(
+        await shown.evaluate((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).dataset.failed]),
+        image,
+      ).toEqual([true, undefined]);
+      await detail.evaluate(() => window.velomi.windows.closeWindow());
+      await expect.poll(() => windowNames(page)).toEqual([]);
     }
+    await context.close();
   });
 
   it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async () => {

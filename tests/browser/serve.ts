@@ -7,7 +7,7 @@ import { findChromium } from '../../scripts/chromium.mjs';
 // @ts-expect-error plain ES module without types
 import { build, needsBuild } from '../../scripts/start.mjs';
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.listen(0, '127.0.0.1', () => {
@@ -31,15 +31,10 @@ async function waitFor(url: string, ms = 30_000): Promise<void> {
   throw new Error(`server at ${url} did not start`);
 }
 
-let server: ChildProcess | undefined;
-
-export default async function setup(project: TestProject): Promise<() => void> {
-  // Found before anything is built, so a machine without one hears it at once, in one line.
-  project.provide('chromePath', (await findChromium()).path);
-  const outDir = process.env.VELOMI_DIST ?? 'dist';
-  if (needsBuild(outDir)) build(outDir);
+/** `vite preview` of a built app on a free loopback port. */
+export async function preview(outDir: string): Promise<{ url: string; stop: () => void }> {
   const port = await freePort();
-  server = spawn(
+  const server: ChildProcess = spawn(
     process.execPath,
     [
       'node_modules/vite/bin/vite.js',
@@ -57,11 +52,20 @@ export default async function setup(project: TestProject): Promise<() => void> {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  await waitFor(baseUrl);
-  project.provide('baseUrl', baseUrl);
+  const url = `http://127.0.0.1:${port}/`;
+  await waitFor(url);
+  return { url, stop: () => server.kill() };
+}
+
+export default async function setup(project: TestProject): Promise<() => void> {
+  // Found before anything is built, so a machine without one hears it at once, in one line.
+  project.provide('chromePath', (await findChromium()).path);
+  const outDir = process.env.VELOMI_DIST ?? 'dist';
+  if (needsBuild(outDir)) build(outDir);
+  const server = await preview(outDir);
+  project.provide('baseUrl', server.url);
   project.provide('distDir', resolve(outDir));
-  return () => server?.kill();
+  return server.stop;
 }
 
 declare module 'vitest' {
