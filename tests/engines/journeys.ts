@@ -190,7 +190,15 @@ export function journeys(start: () => Promise<Engine>): void {
     const sudoku = win('reee');
     await s.tap(sudoku, '#home');
     await s.tap(sudoku, '.level-list b[aria-label="第1关"]');
-    expect(await s.until(sudoku, 'return window.game && window.game.sudoku && window.game.sudoku.getSudoku()', 'the board')).toEqual(
+    // The board's cells by their index, once the level has put its puzzle there.
+    const cells = (await s.until(
+      sudoku,
+      `if (!document.querySelector('#number .grid-number[data-freeze]')) return null;
+       return Array.from(document.querySelectorAll('#number .grid-number'), (e) => [Number(e.dataset.index), Number(e.querySelector('.number')?.textContent || 0)]);`,
+      'the board',
+    )) as [number, number][];
+    const byIndex = new Map(cells);
+    expect(Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => byIndex.get(mapToGridIndex([r, c])) ?? 0))).toEqual(
       puzzle,
     );
     for (const [r, c] of OPEN) {
