@@ -34,7 +34,10 @@ const BENCH = 'bench';
 const OUT = resolve('node_modules/.cache/velomi-bench');
 const MARK = '\u0000figures ';
 
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+/** `--profile [opens]`: instead of the benchmarks, the window-opening profile (bench/profile/). */
+const profiling = args[0] === '--profile';
+const only = profiling ? [] : args;
 const files = readdirSync(BENCH)
   .filter((f) => /\.bench\.(ts|mjs|js)$/.test(f))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -62,6 +65,14 @@ async function bundle(file) {
     output: { file: out, format: 'esm' },
   });
   return out;
+}
+
+if (profiling) {
+  const bundled = await bundle('profile/windowOpens.ts');
+  const script = `const m = await import(${JSON.stringify(pathToFileURL(bundled).href)});
+await m.default(${JSON.stringify(args.slice(1))});`;
+  const r = spawnSync(process.execPath, ['--input-type=module', '-e', script], { stdio: 'inherit' });
+  process.exit(r.status ?? 1);
 }
 
 function runFile(bundled) {

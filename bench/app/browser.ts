@@ -76,12 +76,14 @@ export class Reports {
     }
   }
 
-  /** The next report of this kind from a document whose path contains `path`. */
-  next(what: Report['what'], path: string, ms = 15_000): Promise<Report> {
+  /** The next report of this kind from a document whose path contains `path` (and that `also` accepts). */
+  next(what: Report['what'], path: string, also: (r: Report) => boolean = () => true): Promise<Report> {
+    // Generous: a page at 4× CPU on a busy machine is slow, and a hang still ends.
+    const ms = 30_000;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no "${what}" from ${path} within ${ms} ms`)), ms);
       this.waiting.push({
-        match: (r) => r.what === what && r.path.includes(path),
+        match: (r) => r.what === what && r.path.includes(path) && also(r),
         resolve: (r) => {
           clearTimeout(timer);
           resolve(r);
