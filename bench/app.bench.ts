@@ -20,7 +20,9 @@ export default async function app(): Promise<Figure[]> {
   try {
     const step = async (what: string, run: () => Promise<Figure[]> | Figure[]) => {
       process.stderr.write(`  ${what}…\n`);
+      const t = performance.now();
       figures.push(...(await run()));
+      process.stderr.write(`  ${what}: ${((performance.now() - t) / 1000).toFixed(0)} s\n`);
     };
     await step('script per page', () => scriptBytes(served.outDir));
     await step('cold start', () => coldStart(browser, served.base));

@@ -112,11 +112,15 @@ const fmt = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.to
 
 const results = [];
 let failures = 0;
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(0)} s`;
+const began = performance.now();
 for (const file of files) {
   process.stderr.write(`bench ${file}…\n`);
+  const t = performance.now();
   try {
     const figures = withRatios(runFile(await bundle(file)));
     for (const f of figures) results.push({ file, ...f });
+    process.stderr.write(`bench ${file}: ${seconds(t)}\n`);
   } catch (e) {
     failures++;
     console.error(`bench ${file} failed: ${e instanceof Error ? e.message : e}`);
@@ -150,6 +154,6 @@ const out = results.map(({ file, budget, better, ...f }) => ({
 writeFileSync(join(BENCH, 'results.json'), JSON.stringify(out, null, 2) + '\n');
 const missedCount = results.filter(missed).length;
 console.log(
-  `\n${results.length} figures from ${files.length} file(s) written to bench/results.json${missedCount ? `; ${missedCount} budget(s) missed` : ''}`,
+  `\n${results.length} figures from ${files.length} file(s) in ${seconds(began)} written to bench/results.json${missedCount ? `; ${missedCount} budget(s) missed` : ''}`,
 );
 process.exit(failures > 0 || missedCount > 0 ? 1 : 0);

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Frame, type Page } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { probe, type Report } from './probe';
 
@@ -129,4 +129,17 @@ export async function phone(
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+/**
+ * A finger's tap on the middle of the element, brought into view first: a
+ * real touch, without Playwright's waiting for the element to keep still,
+ * which at 4× CPU takes longer than what is timed.
+ */
+export async function touchTap(page: Page, where: Page | Frame, selector: string): Promise<void> {
+  const target = where.locator(selector);
+  await target.evaluate((e) => e.scrollIntoView({ block: 'nearest' }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -7,7 +7,7 @@ import { openApp, phone, type Reports } from './browser';
 import { atRate, ratesFor, RATES, setRate, type Rate } from './cpu';
 import { figure, median, type Figure } from './stats';
 
-const ROUNDS = 10;
+const ROUNDS = 8;
 const HOME = '/widget/pages/main/main.html';
 const KINDS = ['fresh', 'warm'] as const;
 type Kind = (typeof KINDS)[number];

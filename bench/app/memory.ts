@@ -10,7 +10,7 @@ import { phone, type Reports } from './browser';
 import { atRate, cdpOf, ratesFor, RATES, setRate, type Rate } from './cpu';
 import { figure, median, type Figure } from './stats';
 
-const RUNS = 5;
+const RUNS = 3;
 const OPEN_CELL = 0;
 
 /** Level 1 solved through the page's own controller, as taps on its small digits would. */

@@ -5,7 +5,7 @@
 // threads' busy time beside it. The trace lands in test-results/ for
 // Chrome's performance panel.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { launch, openApp, phone, serveApp } from '../app/browser';
+import { launch, openApp, phone, serveApp, touchTap } from '../app/browser';
 import { atRate, PHONE, setRate } from '../app/cpu';
 import { median } from '../app/stats';
 import { closeAll, DETAIL, HOME, homeFrame, PICTURES, timed } from '../app/windowOpen';
@@ -37,7 +37,7 @@ export default async function profile(args: string[]): Promise<void> {
     const home = await homeFrame(app);
     await setRate(app, PHONE);
     const open = async (i: number) => {
-      const s = await timed(reports, HOME, DETAIL, () => home.tap(`.home-pic.phone >> nth=${i % PICTURES}`));
+      const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
       await closeAll(app);
       return s;
     };
@@ -51,7 +51,7 @@ export default async function profile(args: string[]): Promise<void> {
       const tap = reports.next('tap', HOME);
       const ready = reports.next('ready', DETAIL);
       const paint = reports.next('paint', DETAIL);
-      await home.tap(`.home-pic.phone >> nth=${i % PICTURES}`);
+      await touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`);
       const [t, r, p] = await Promise.all([tap, ready, paint]);
       epochSpans.push({ start: t.at, end: p.at, ready: r.at });
       await closeAll(app);
