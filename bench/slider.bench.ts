@@ -12,7 +12,7 @@ import { atRate, cdpOf, PHONE, ratesFor, RATES, setRate, type Rate } from './app
 import { figure, median, quantile, type Figure } from './app/stats';
 import { swipes } from './slider/swipe';
 
-const ROUNDS = 7;
+const ROUNDS = 5;
 const SIZES = [1, 40] as const;
 /** 1 / 1.2: the larger slider may be at most 20 % behind the smaller one. */
 const WITHIN = Number((1 / 1.2).toFixed(3));

@@ -145,7 +145,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
   const label: Record<Kind, string> = {
     window: 'in a new window',
     inPlace: 'rendered in place',
-    burst: 'in the third window opened in one task',
+    burst: 'in the third window opened in one task (pool empty)',
   };
   const name = (kind: Kind, what: keyof Sample, stat: string, rate: Rate) =>
     `wallpaper detail ${label[kind]}: tap to ${what === 'ready' ? 'ready hook' : 'first paint'}, ${stat}, ${atRate(rate)}`;

@@ -37,7 +37,7 @@ async function settled(page: Page, index: number): Promise<void> {
         strip !== null &&
         strip.getAnimations().length === 0 &&
         document.querySelector(`.item[data-index="${i}"]`)?.hasAttribute('inert') === false &&
-        (!next || (video !== null && video !== undefined && video.readyState >= 4))
+        (!next || (!!video && video.readyState >= HTMLMediaElement.HAVE_ENOUGH_DATA))
       );
     },
     index,
