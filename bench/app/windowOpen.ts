@@ -21,11 +21,13 @@ export const PICTURES = 6;
 /** Window p95 within 1.5× of the same screen drawn in place. */
 const WITHIN = Number((1 / 1.5).toFixed(3));
 /**
- * The burst's first paint, median, measured before windows had documents
- * made ready ahead of the tap: a window opened when none is ready must be
- * no slower than this.
+ * The burst's first paint, median, in ms, as it was before windows had
+ * documents made ready ahead of the tap (a shared 15-core machine): a window
+ * opened when none is ready must be no slower than this, give or take the
+ * 20 % this figure moves by from run to run on one machine.
  */
-export const BURST_BASELINE: Record<Rate, number> = { 1: 0, 4: 0 };
+const BURST_BASELINE: Record<Rate, number> = { 1: 516, 4: 1270 };
+const RUN_TO_RUN = 1.2;
 
 type Kind = 'window' | 'inPlace' | 'burst';
 
@@ -177,7 +179,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
         ['median', median],
         ['p95', p95],
       ] as const) {
-        const budget = what === 'paint' && stat === 'median' && BURST_BASELINE[rate] > 0 ? { max: BURST_BASELINE[rate] } : undefined;
+        const budget = what === 'paint' && stat === 'median' ? { max: Math.round(BURST_BASELINE[rate] * RUN_TO_RUN) } : undefined;
         out.push({ ...figure(name('burst', what, stat, rate), 'ms', xs('burst', what, rate), fn), ...(budget ? { budget } : {}) });
       }
     }

@@ -83,7 +83,10 @@ export default async function profile(args: string[]): Promise<void> {
       ]);
     }
     // Only the threads that did a share of work worth naming.
-    const busiest = others.filter(([, us]) => us / opens >= 5000).sort((a, b) => b[1] - a[1]);
+    const busiest = others
+      .filter(([, us]) => us / opens >= 5000)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 8);
     const tapToPaint = epochSpans.map((s) => s.end - s.start);
     const tapToReady = epochSpans.map((s) => s.ready - s.start);
     console.log(
@@ -100,7 +103,7 @@ export default async function profile(args: string[]): Promise<void> {
           whole,
         ),
         '',
-        table('other threads, busy meanwhile (5 ms or more)', busiest, opens, whole),
+        table('other threads, the busiest meanwhile', busiest, opens, whole),
         '',
         `The trace is in ${OUT} (open it in Chrome's performance panel).`,
       ].join('\n'),
