@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark under bench/, prints one table and
-// writes bench/results.json.
+// writes bench/results.json. `npm run bench:profile [opens]` (this script with
+// --profile) runs the window-opening profile of bench/profile/ instead.
 //
 // A benchmark is a file bench/<topic>.bench.ts (or .mjs / .js) whose default
 // export is a function, possibly async, that returns an array of figures:
