@@ -121,7 +121,7 @@ export default defineConfig({
         url: 'http://velomi.test/',
       },
     },
-    include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['host/testing/quietFrames.ts'],
   },
 });
