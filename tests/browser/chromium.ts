@@ -6,9 +6,9 @@ import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 /** The Chromium binary the global setup found. */
 export const chromiumPath = (): string => inject('chromePath');
 
-export function launch(): Promise<Browser> {
+export function launch(path = chromiumPath()): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: path,
     headless: true,
     args: [
       '--disable-gpu',
@@ -30,6 +30,8 @@ export const baseUrl = (): string => inject('baseUrl');
 export interface PhoneOptions {
   newUser?: boolean;
   serviceWorker?: boolean;
+  /** Where the phone finds the app; the test server by default. */
+  origin?: string;
 }
 
 export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
@@ -41,7 +43,7 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: baseUrl(),
+    baseURL: options.origin ?? baseUrl(),
   });
   if (!options.newUser) {
     await context.addInitScript(() => {

@@ -1,19 +1,14 @@
-// After one visit with the network the app starts and its screens open offline.
+// After one visit with the network the app starts and its screens open
+// offline. Offline here is no server at all (see serverLink.ts), not only
+// Chromium's emulation.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
 import { PAGES } from '../../widget/pages';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it, type Phone } from './phones';
 import { inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Waits until the worker has precached the app and controls the page. */
 const controlled = (page: Page) =>
@@ -24,20 +19,21 @@ const controlled = (page: Page) =>
     }
   });
 
-/** One visit of the home screen with the network, its pictures painted, then the network goes. */
-async function visitedThenOffline(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone(browser, { serviceWorker: true });
-  const page = await context.newPage();
-  await page.goto('/');
+/** Offline, pictures that were not kept fail to load: each shows the placeholder instead. */
+const OFFLINE = { serviceWorker: true, allow: [/\/content\/.*: Failed to load resource: net::ERR_FAILED$/] };
+
+/** One visit of the home screen with the network, its pictures painted and kept, then the network goes. */
+async function visitedThenOffline(phone: Phone): Promise<Page> {
+  const page = await phone.start('/', OFFLINE);
   await topFrame(page);
   await controlled(page);
   // Pictures are kept as they are seen once the worker runs: those of the next start.
   await page.reload();
   const home = await topFrame(page);
   await home.waitForFunction(onScreenPicturesDone);
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  return { context, page };
+  await home.waitForFunction(shownPicturesKept);
+  await phone.goOffline();
+  return page;
 }
 
 /** Every picture on screen has loaded or failed (those further down load lazily). */
@@ -48,6 +44,13 @@ function onScreenPicturesDone(): boolean {
   });
 }
 
+/** Every content picture painted on screen is in the worker's cache. */
+async function shownPicturesKept(): Promise<boolean> {
+  const shown = [...document.querySelectorAll('img')].filter((i) => i.naturalWidth > 0 && new URL(i.src).pathname.startsWith('/content/'));
+  const kept = await Promise.all(shown.map((i) => caches.match(i.src)));
+  return kept.every(Boolean);
+}
+
 /** Pictures that are neither painted nor replaced by the calm placeholder. */
 const brokenPictures = (f: Frame) =>
   f.evaluate(() =>
@@ -56,9 +59,9 @@ const brokenPictures = (f: Frame) =>
       .map((i) => i.src),
   );
 
-describe('offline', () => {
-  it('starts, switches tabs and opens windows without the network after one visit', async () => {
-    const { context, page } = await visitedThenOffline();
+describe.concurrent('offline', () => {
+  it('starts, switches tabs and opens windows without the network after one visit', async ({ phone }) => {
+    const page = await visitedThenOffline(phone);
     await page.reload();
     const home = await topFrame(page);
     expect(await home.evaluate(() => window.velomi.page.path)).toBe('pages/main/main');
@@ -72,11 +75,10 @@ describe('offline', () => {
     await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');
     expect(await sudoku.evaluate(() => window.velomi.page.path)).toBe('html/ShuDu/index');
-    await context.close();
   });
 
-  it('every page opens offline, and pictures not kept show the calm placeholder, never a broken mark', async () => {
-    const { context, page } = await visitedThenOffline();
+  it('every page opens offline, and pictures not kept show the calm placeholder, never a broken mark', async ({ phone, expect }) => {
+    const page = await visitedThenOffline(phone);
     const home = await topFrame(page);
     let placeholders = 0;
     for (const { path } of PAGES) {
@@ -92,11 +94,10 @@ describe('offline', () => {
     }
     // Screens not seen online had pictures to say sorry for.
     expect(placeholders).toBeGreaterThan(0);
-    await context.close();
   });
 
-  it('keeping, saving to the album and Sudoku work offline', async () => {
-    const { context, page } = await visitedThenOffline();
+  it('keeping, saving to the album and Sudoku work offline', async ({ phone }) => {
+    const page = await visitedThenOffline(phone);
     const home = await topFrame(page);
     await tap(page, home, '.home-pic.pc');
     await keepAndSaveWallpaper(page, await windowFrame(page, 'dianmaobizhi'));
@@ -106,13 +107,10 @@ describe('offline', () => {
     await startSudokuLevel(sudoku);
     await sudoku.waitForFunction(() => window.game?.sudoku);
     expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
-    await context.close();
   });
 
-  it('a video played once plays again offline, its ranges cut from the kept copy', async () => {
-    const context = await phone(browser, { serviceWorker: true });
-    const page = await context.newPage();
-    await page.goto('/?tab=category');
+  it('a video played once plays again offline, its ranges cut from the kept copy', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=category', OFFLINE);
     await topFrame(page);
     await controlled(page);
     // The tab link is taken once; the next start asks for it again.
@@ -126,44 +124,15 @@ describe('offline', () => {
     };
     const slider = await playRanked(page);
     await expect.poll(() => slider.evaluate(async () => (await (await caches.open('velomi-videos')).keys()).length)).toBeGreaterThan(0);
-    await context.setOffline(true);
+    await phone.goOffline();
     // A new start in a new tab, so no window of the first is brought back.
-    const again = await context.newPage();
+    const again = await phone.context.newPage();
     await again.goto('/?tab=category');
     await playRanked(again);
-    await context.close();
   });
 
-  it('offers a new version with a prompt, and takes it only when asked', async () => {
-    const worker = join(inject('distDir'), 'sw.js');
-    const original = readFileSync(worker, 'utf8');
-    const context = await phone(browser, { serviceWorker: true });
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
-      await topFrame(page);
-      await controlled(page);
-      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
-      writeFileSync(worker, `${original}\n// next version\n`);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      const toast = page.locator('.update-toast');
-      await toast.getByText('有新版本可用').waitFor();
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
-      await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
-      await topFrame(page);
-      await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
-      expect(await page.locator('.update-toast').count()).toBe(0);
-    } finally {
-      writeFileSync(worker, original);
-      await context.close();
-    }
-  });
-
-  it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async () => {
-    const context = await phone(browser);
-    const page = await context.newPage();
-    await page.goto('/');
+  it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async ({ phone }) => {
+    const page = await phone.start('/');
     const href = await page.getAttribute('link[rel="manifest"]', 'href');
     expect(href).toBeTruthy();
     const manifest = await page.evaluate(async (h) => (await fetch(h as string)).json(), href);
@@ -171,6 +140,32 @@ describe('offline', () => {
     for (const icon of manifest.icons as { src: string }[]) {
       expect(await page.evaluate(async (src) => (await fetch(src)).status, icon.src)).toBe(200);
     }
-    await context.close();
+  });
+});
+
+// Alone: it changes the served worker, which the other cases would pick up.
+describe('a new version', () => {
+  it('offers a new version with a prompt, and takes it only when asked', async ({ phone }) => {
+    const worker = join(inject('distDir'), 'sw.js');
+    const original = readFileSync(worker, 'utf8');
+    try {
+      const page = await phone.start('/', { serviceWorker: true });
+      await topFrame(page);
+      await controlled(page);
+      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+      writeFileSync(worker, `${original}\n// next version\n`);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      const toast = page.locator('.update-toast');
+      await toast.getByText('有新版本可用').waitFor();
+      // Offered, not taken: the new version waits and the page keeps the old one.
+      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
+      await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
+      await topFrame(page);
+      await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
+      expect(await page.locator('.update-toast').count()).toBe(0);
+    } finally {
+      writeFileSync(worker, original);
+    }
   });
 });
