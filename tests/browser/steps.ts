@@ -34,6 +34,36 @@ export function watchErrors(context: BrowserContext, allow: RegExp[] = [], error
   return errors;
 }
 
+/**
+ * Waits until the phone has done what it does by itself: no request on its
+ * way, every frame loaded, every picture in view loaded or failed. Then what
+ * has not happened will not.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  for (const frame of page.frames()) {
+    await frame.waitForLoadState('load');
+    if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
+  }
+}
+
+/** Whether a frame's document may run scripts: no sandbox without "allow-scripts" on the way to it. */
+export async function runsScripts(frame: Frame): Promise<boolean> {
+  for (let f: Frame | null = frame; f?.parentFrame(); f = f.parentFrame()) {
+    const sandbox = await (await f.frameElement()).getAttribute('sandbox');
+    if (sandbox !== null && !sandbox.split(/\s+/).includes('allow-scripts')) return false;
+  }
+  return true;
+}
+
+/** Every picture in view has loaded or failed (those further away load lazily). */
+export function picturesInViewDone(): boolean {
+  return [...document.querySelectorAll('img')].every((i) => {
+    const r = i.getBoundingClientRect();
+    return i.complete || r.top > innerHeight || r.left > innerWidth || r.bottom < 0 || r.right < 0;
+  });
+}
+
 /** Waits until no window lies above the tabs. */
 export const noWindows = (page: Page): Promise<unknown> => page.waitForFunction(() => !document.querySelector('#windows .window'));
 
