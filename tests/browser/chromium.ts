@@ -1,7 +1,7 @@
 // Chromium for the browser tests (found once, in the global setup, by
 // scripts/chromium.mjs) and phone-sized pages on the app.
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { inject } from 'vitest';
 
 /** The Chromium binary the global setup found. */
 export const chromiumPath = (): string => inject('chromePath');
@@ -83,27 +83,4 @@ export async function windowFrame(page: Page, name: string): Promise<Frame> {
 
 export async function windowNames(page: Page): Promise<string[]> {
   return page.$$eval('#windows .window', (els) => els.map((e) => (e as HTMLElement).dataset.name ?? ''));
-}
-
-export interface PhoneSession {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-}
-
-/** One Chromium for the test file, and a fresh phone (context and page) for every test. */
-export function usePhoneSession(options: PhoneOptions = {}): PhoneSession {
-  const session = {} as PhoneSession;
-  beforeAll(async () => {
-    session.browser = await launch();
-  });
-  afterAll(async () => {
-    await session.browser?.close();
-  });
-  beforeEach(async () => {
-    await session.context?.close();
-    session.context = await phone(session.browser, options);
-    session.page = await session.context.newPage();
-  });
-  return session;
 }

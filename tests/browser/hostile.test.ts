@@ -88,6 +88,9 @@ function noteDialogs(page: Page, dialogs: string[]): void {
   });
 }
 
+/** A deep link over the light "我的" tab: the screen beneath plays no part in these cases. */
+const over = (page: string, win: string, params?: unknown): string => `${deepLink(page, win, params)}&tab=my`;
+
 /** A watched phone on the app at `url`. */
 async function watchedAt(phone: Phone, url: string): Promise<Watched> {
   const w = await watchedPhone(phone);
@@ -178,7 +181,7 @@ async function breaches(w: Watched, p: Page = w.page): Promise<string[]> {
 
 const shownText = async (f: Frame): Promise<string> => f.evaluate(() => document.body.innerText);
 
-describe.concurrent('page parameters', () => {
+describe('page parameters', () => {
   // Screens that show a parameter as text, and where it comes from.
   const shown: [label: string, page: string, win: string, params: (s: string) => object][] = [
     ['a ranking name', 'pages/paihangbang/paihangbang', 'paihangbang', (s) => ({ type: true, name: s })],
@@ -195,7 +198,7 @@ describe.concurrent('page parameters', () => {
   it.for(shown.flatMap(([label, p, win, params]) => MARKUP.slice(0, 3).map((m) => [label, m, p, win, params(m)] as const)))(
     '%s holding %s shows as text and runs nothing',
     async ([, markup, path, win, params], { phone }) => {
-      const w = await watchedAt(phone, deepLink(path, win, params));
+      const w = await watchedAt(phone, over(path, win, params));
       const screen = await windowFrame(w.page, win);
       await settled(w.page);
       expect(await shownText(screen)).toContain(markup.replace(/\s+/g, ' ').trim().slice(0, 12));
@@ -212,7 +215,7 @@ describe.concurrent('page parameters', () => {
   it.for(details.flatMap(([label, path, win]) => SCRIPT_LINKS.map((link) => [label, link, path, win] as const)))(
     'the %s refuses %s as its picture, and neither keeps nor saves it',
     async ([, link, path, win], { phone }) => {
-      const w = await watchedAt(phone, deepLink(path, win, { image: link }));
+      const w = await watchedAt(phone, over(path, win, { image: link }));
       const screen = await windowFrame(w.page, win);
       await settled(w.page);
       await screen.locator('main').first().click();
@@ -232,7 +235,7 @@ describe.concurrent('page parameters', () => {
   );
 
   it.for(SCRIPT_LINKS)('the document viewer refuses %s calmly', async (src, { phone }) => {
-    const w = await watchedAt(phone, deepLink('pages/html/html', 'frrtyr', { src }));
+    const w = await watchedAt(phone, over('pages/html/html', 'frrtyr', { src }));
     const viewer = await windowFrame(w.page, 'frrtyr');
     await viewer.waitForSelector('text=这个链接无法打开');
     expect(await viewer.$('iframe')).toBeNull();
@@ -288,7 +291,7 @@ describe.concurrent('page parameters', () => {
   });
 });
 
-describe.concurrent('deep links', () => {
+describe('deep links', () => {
   const params = (p: unknown) => encodeURIComponent(JSON.stringify(p));
   it.for([
     ['a page above the app', `/?page=../../../etc/passwd&win=a`],
@@ -332,7 +335,7 @@ describe.concurrent('deep links', () => {
   });
 });
 
-describe.concurrent('page addresses', () => {
+describe('page addresses', () => {
   const enc = encodeURIComponent;
   it.for([
     ['the slider given script links', `/widget/html/gongneng/shiping.html?param1=${enc(`javascript:${RUN}`)}&param2=${enc(MARKUP[0])}`],
@@ -360,7 +363,7 @@ describe.concurrent('page addresses', () => {
   });
 });
 
-describe.concurrent('stored values', () => {
+describe('stored values', () => {
   const record = (image: string) => ({ id: image, image });
 
   it.for([
@@ -370,7 +373,7 @@ describe.concurrent('stored values', () => {
     const list = JSON.stringify([...SCRIPT_LINKS, ...MARKUP].map(record));
     const w = await watchedPhone(phone);
     await seedStorage(w.context, { imgArr: list, biaoqingrr: list });
-    await w.page.goto(deepLink(path, win));
+    await w.page.goto(over(path, win));
     await windowFrame(w.page, win);
     expect(await breaches(w)).toEqual([]);
   });
@@ -379,7 +382,7 @@ describe.concurrent('stored values', () => {
     const videos = MARKUP.map((m, i) => ({ title: m, image: SCRIPT_LINKS[i], video: SCRIPT_LINKS[(i + 1) % SCRIPT_LINKS.length], id: m }));
     const w = await watchedPhone(phone);
     await seedStorage(w.context, { savedVideoUrls: JSON.stringify(videos) });
-    await w.page.goto(deepLink('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
+    await w.page.goto(over('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
     const outer = await windowFrame(w.page, 'Videoplayebsackweqr');
     expect(await breaches(w)).toEqual([]);
     // Opening one hands its record on; the video page and its slider stay inert.
@@ -437,7 +440,7 @@ describe.concurrent('stored values', () => {
   });
 });
 
-describe.concurrent('messages and events from other origins', () => {
+describe('messages and events from other origins', () => {
   it('an outside document in the viewer can neither open, alert, close nor send events', async ({ phone, expect }) => {
     const w = await watchedAt(phone, '/?tab=home');
     const home = await topFrame(w.page);
@@ -512,7 +515,7 @@ describe.concurrent('messages and events from other origins', () => {
   });
 });
 
-describe.concurrent('content security policy', () => {
+describe('content security policy', () => {
   const directives = (policy: string) =>
     new Map(
       policy
@@ -603,7 +606,7 @@ describe.concurrent('content security policy', () => {
   });
 });
 
-describe.concurrent('outside documents in frames', () => {
+describe('outside documents in frames', () => {
   it.for([
     [
       'our own document',
@@ -612,7 +615,7 @@ describe.concurrent('outside documents in frames', () => {
     ],
     ['an outside document', 'https://outside.example/doc.html', (s: string) => expect(s.split(' ')).not.toContain('allow-top-navigation')],
   ] as const)('%s is framed in a sandbox', async ([, src, check], { phone }) => {
-    const w = await watchedAt(phone, deepLink('pages/html/html', 'frrtyr', { src }));
+    const w = await watchedAt(phone, over('pages/html/html', 'frrtyr', { src }));
     const viewer = await windowFrame(w.page, 'frrtyr');
     const frame = await viewer.waitForSelector('iframe[name="试试"]');
     const sandbox = await frame.getAttribute('sandbox');

@@ -4,11 +4,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, inject } from 'vitest';
+import { describe, expect, inject, type ExpectStatic } from 'vitest';
 import { PAGES } from '../../widget/pages';
-import { topFrame, windowFrame, windowNames } from './chromium';
+import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
-import { inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
+import { inner, keepAndSaveWallpaper, noWindows, picturesInViewDone, sliderPlaying, startSudokuLevel, tap } from './steps';
 
 /** Waits until the worker has precached the app and controls the page. */
 const controlled = (page: Page) =>
@@ -30,18 +30,10 @@ async function visitedThenOffline(phone: Phone): Promise<Page> {
   // Pictures are kept as they are seen once the worker runs: those of the next start.
   await page.reload();
   const home = await topFrame(page);
-  await home.waitForFunction(onScreenPicturesDone);
+  await home.waitForFunction(picturesInViewDone);
   await home.waitForFunction(shownPicturesKept);
   await phone.goOffline();
   return page;
-}
-
-/** Every picture on screen has loaded or failed (those further down load lazily). */
-function onScreenPicturesDone(): boolean {
-  return [...document.querySelectorAll('img')].every((i) => {
-    const r = i.getBoundingClientRect();
-    return i.complete || r.top > innerHeight || r.left > innerWidth || r.bottom < 0 || r.right < 0;
-  });
 }
 
 /** Every content picture painted on screen is in the worker's cache. */
@@ -59,113 +51,129 @@ const brokenPictures = (f: Frame) =>
       .map((i) => i.src),
   );
 
-describe.concurrent('offline', () => {
-  it('starts, switches tabs and opens windows without the network after one visit', async ({ phone }) => {
-    const page = await visitedThenOffline(phone);
-    await page.reload();
-    const home = await topFrame(page);
-    expect(await home.evaluate(() => window.velomi.page.path)).toBe('pages/main/main');
+// The new version comes last and alone: it changes the served worker, which the other cases would pick up.
+describe.sequential('offline and updates', () => {
+  describe.concurrent('offline', () => {
+    it('starts, switches tabs and opens windows without the network after one visit', async ({ phone }) => {
+      const page = await visitedThenOffline(phone);
+      await page.reload();
+      const home = await topFrame(page);
+      expect(await home.evaluate(() => window.velomi.page.path)).toBe('pages/main/main');
 
-    for (const tab of ['category', 'discover', 'games', 'play', 'my']) {
-      await page.click(`.tab[data-tab="${tab}"]`);
-      const frame = await topFrame(page);
-      expect(await frame.evaluate(() => document.readyState)).toBe('complete');
-      expect(await frame.evaluate(() => typeof window.velomi)).toBe('object');
-    }
-    await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
-    const sudoku = await windowFrame(page, 'reee');
-    expect(await sudoku.evaluate(() => window.velomi.page.path)).toBe('html/ShuDu/index');
-  });
+      for (const tab of ['category', 'discover', 'games', 'play', 'my']) {
+        await page.click(`.tab[data-tab="${tab}"]`);
+        const frame = await topFrame(page);
+        expect(await frame.evaluate(() => document.readyState)).toBe('complete');
+        expect(await frame.evaluate(() => typeof window.velomi)).toBe('object');
+      }
+      await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
+      const sudoku = await windowFrame(page, 'reee');
+      expect(await sudoku.evaluate(() => window.velomi.page.path)).toBe('html/ShuDu/index');
+    });
 
-  it('every page opens offline, and pictures not kept show the calm placeholder, never a broken mark', async ({ phone, expect }) => {
-    const page = await visitedThenOffline(phone);
-    const home = await topFrame(page);
-    let placeholders = 0;
-    for (const { path } of PAGES) {
+    /** Opens a page in a window offline and waits until its pictures in view are painted or replaced. */
+    async function openOffline(page: Page, path: string, expect: ExpectStatic): Promise<Frame> {
+      const home = await topFrame(page);
       await home.evaluate((p) => window.velomi.windows.openWindow('offline-check', `../../${p}`), path);
       const frame = await windowFrame(page, 'offline-check');
       await expect.poll(() => frame.evaluate(() => window.velomi?.page.path), { message: path }).toBe(path);
-      await frame.waitForFunction(onScreenPicturesDone);
+      await frame.waitForFunction(picturesInViewDone);
       // A failed picture is swapped for the placeholder in the task after it fails.
       await expect.poll(() => brokenPictures(frame), { message: path }).toEqual([]);
-      placeholders += await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length);
-      await frame.evaluate(() => window.velomi.windows.closeWindow());
-      await expect.poll(() => windowNames(page)).toEqual([]);
+      return frame;
     }
-    // Screens not seen online had pictures to say sorry for.
-    expect(placeholders).toBeGreaterThan(0);
-  });
 
-  it('keeping, saving to the album and Sudoku work offline', async ({ phone }) => {
-    const page = await visitedThenOffline(phone);
-    const home = await topFrame(page);
-    await tap(page, home, '.home-pic.pc');
-    await keepAndSaveWallpaper(page, await windowFrame(page, 'dianmaobizhi'));
+    // A few pages to a phone, the phones side by side.
+    const GROUPS = Array.from({ length: Math.ceil(PAGES.length / 8) }, (_, i) => PAGES.slice(i * 8, i * 8 + 8).map((p) => p.path));
+    it.for(GROUPS.map((g) => [g.join(', '), g] as const))(
+      'every page opens offline, and a picture not kept is never a broken mark: %s',
+      async ([, paths], { phone, expect }) => {
+        const page = await visitedThenOffline(phone);
+        for (const path of paths) {
+          const frame = await openOffline(page, path, expect);
+          await frame.evaluate(() => window.velomi.windows.closeWindow());
+          await noWindows(page);
+        }
+      },
+    );
 
-    await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
-    const sudoku = await windowFrame(page, 'reee');
-    await startSudokuLevel(sudoku);
-    await sudoku.waitForFunction(() => window.game?.sudoku);
-    expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
-  });
+    it('pictures not kept show the calm placeholder', async ({ phone, expect }) => {
+      const page = await visitedThenOffline(phone);
+      // The phone wallpapers: far more than the home screen showed online.
+      const list = await openOffline(page, 'pages/bizhi/bizhi', expect);
+      expect(await list.evaluate(() => document.querySelectorAll('img[data-failed]').length)).toBeGreaterThan(0);
+    });
 
-  it('a video played once plays again offline, its ranges cut from the kept copy', async ({ phone, expect }) => {
-    const page = await phone.start('/?tab=category', OFFLINE);
-    await topFrame(page);
-    await controlled(page);
-    // The tab link is taken once; the next start asks for it again.
-    await page.goto('/?tab=category');
-    const playRanked = async (page: Page) => {
-      await tap(page, await topFrame(page), '.category-tab');
-      await tap(page, await windowFrame(page, 'paihangbang'), '.ranking-open');
-      const slider = await inner(await windowFrame(page, 'shipingeew'));
-      await sliderPlaying(slider);
-      return slider;
-    };
-    const slider = await playRanked(page);
-    await expect.poll(() => slider.evaluate(async () => (await (await caches.open('velomi-videos')).keys()).length)).toBeGreaterThan(0);
-    await phone.goOffline();
-    // A new start in a new tab, so no window of the first is brought back.
-    const again = await phone.context.newPage();
-    await again.goto('/?tab=category');
-    await playRanked(again);
-  });
+    it('keeping, saving to the album and Sudoku work offline', async ({ phone }) => {
+      const page = await visitedThenOffline(phone);
+      const home = await topFrame(page);
+      await tap(page, home, '.home-pic.pc');
+      await keepAndSaveWallpaper(page, await windowFrame(page, 'dianmaobizhi'));
 
-  it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async ({ phone }) => {
-    const page = await phone.start('/');
-    const href = await page.getAttribute('link[rel="manifest"]', 'href');
-    expect(href).toBeTruthy();
-    const manifest = await page.evaluate(async (h) => (await fetch(h as string)).json(), href);
-    expect(manifest).toMatchObject({ name: 'Velomi', display: 'standalone', orientation: 'portrait', theme_color: '#000000' });
-    for (const icon of manifest.icons as { src: string }[]) {
-      expect(await page.evaluate(async (src) => (await fetch(src)).status, icon.src)).toBe(200);
-    }
-  });
-});
+      await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
+      const sudoku = await windowFrame(page, 'reee');
+      await startSudokuLevel(sudoku);
+      await sudoku.waitForFunction(() => window.game?.sudoku);
+      expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
+    });
 
-// Alone: it changes the served worker, which the other cases would pick up.
-describe('a new version', () => {
-  it('offers a new version with a prompt, and takes it only when asked', async ({ phone }) => {
-    const worker = join(inject('distDir'), 'sw.js');
-    const original = readFileSync(worker, 'utf8');
-    try {
-      const page = await phone.start('/', { serviceWorker: true });
+    it('a video played once plays again offline, its ranges cut from the kept copy', async ({ phone, expect }) => {
+      const page = await phone.start('/?tab=category', OFFLINE);
       await topFrame(page);
       await controlled(page);
-      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
-      writeFileSync(worker, `${original}\n// next version\n`);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      const toast = page.locator('.update-toast');
-      await toast.getByText('有新版本可用').waitFor();
-      // Offered, not taken: the new version waits and the page keeps the old one.
-      expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
-      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
-      await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
-      await topFrame(page);
-      await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
-      expect(await page.locator('.update-toast').count()).toBe(0);
-    } finally {
-      writeFileSync(worker, original);
-    }
+      // The tab link is taken once; the next start asks for it again.
+      await page.goto('/?tab=category');
+      const playRanked = async (page: Page) => {
+        await tap(page, await topFrame(page), '.category-tab');
+        await tap(page, await windowFrame(page, 'paihangbang'), '.ranking-open');
+        const slider = await inner(await windowFrame(page, 'shipingeew'));
+        await sliderPlaying(slider);
+        return slider;
+      };
+      const slider = await playRanked(page);
+      await expect.poll(() => slider.evaluate(async () => (await (await caches.open('velomi-videos')).keys()).length)).toBeGreaterThan(0);
+      await phone.goOffline();
+      // A new start in a new tab, so no window of the first is brought back.
+      const again = await phone.context.newPage();
+      await again.goto('/?tab=category');
+      await playRanked(again);
+    });
+
+    it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async ({ phone }) => {
+      const page = await phone.start('/');
+      const href = await page.getAttribute('link[rel="manifest"]', 'href');
+      expect(href).toBeTruthy();
+      const manifest = await page.evaluate(async (h) => (await fetch(h as string)).json(), href);
+      expect(manifest).toMatchObject({ name: 'Velomi', display: 'standalone', orientation: 'portrait', theme_color: '#000000' });
+      for (const icon of manifest.icons as { src: string }[]) {
+        expect(await page.evaluate(async (src) => (await fetch(src)).status, icon.src)).toBe(200);
+      }
+    });
+  });
+
+  describe('a new version', () => {
+    it('offers a new version with a prompt, and takes it only when asked', async ({ phone }) => {
+      const worker = join(inject('distDir'), 'sw.js');
+      const original = readFileSync(worker, 'utf8');
+      try {
+        const page = await phone.start('/', { serviceWorker: true });
+        await topFrame(page);
+        await controlled(page);
+        const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+        writeFileSync(worker, `${original}\n// next version\n`);
+        await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+        const toast = page.locator('.update-toast');
+        await toast.getByText('有新版本可用').waitFor();
+        // Offered, not taken: the new version waits and the page keeps the old one.
+        expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
+        expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
+        await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
+        await topFrame(page);
+        await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
+        expect(await page.locator('.update-toast').count()).toBe(0);
+      } finally {
+        writeFileSync(worker, original);
+      }
+    });
   });
 });

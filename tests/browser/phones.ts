@@ -7,20 +7,23 @@
 //   import { describe, expect } from 'vitest';
 //   import { it } from './phones';
 //
-//   describe.concurrent('the home screen', () => {
-//     it('shows its pictures', async ({ phone }) => {
+//   describe('the home screen', () => {
+//     it('shows its pictures', async ({ phone, expect }) => {
 //       const page = await phone.start('/?tab=home');
-//       …
+//       await expect.poll(…).toBe(…);
 //     });
 //     it.for(CASES)('%s opens calmly', async ([label, url], { phone }) => { … });
 //   });
 //
-// What keeps a concurrent file sound: a test keeps its state in its own
-// variables (never in the file's `let`s), takes pages from its `phone`, and
-// uses `it.for` rather than `it.each` for a table, so that it receives the
-// phone. A case that must follow another goes in a `describe.sequential`.
-// Any uncaught error or console error in any frame of the phone fails the
-// test; a test that provokes one on purpose names it in `allow`.
+// The browser tests run concurrently (vitest.browser.config.ts). What keeps a
+// file sound: a test keeps its state in its own variables (never in the file's
+// `let`s) and takes its pages from its `phone`; a table uses `it.for` rather
+// than `it.each`, so that its cases receive the phone; a test that polls takes
+// `expect` from its context (the global `expect.poll` loses track of which
+// test is running); cases that must follow one another go in a
+// `describe.sequential`. Any uncaught error or console error in any frame of
+// the phone fails the test; a test that provokes one on purpose names it in
+// `allow`.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, it as base } from 'vitest';
 import { baseUrl, launch, phone as newContext, type PhoneOptions } from './chromium';
@@ -36,6 +39,14 @@ export interface PhoneStart extends PhoneOptions {
   prepare?: (context: BrowserContext) => void | Promise<void>;
   /** Console errors the test provokes on purpose. */
   allow?: RegExp[];
+  /**
+   * Fake timers in every document: "running" goes as usual until the test
+   * stops or moves it (`page.clock`); "still" stands still from the start,
+   * until the test moves it or lets it go (`context.clock.resume()`). While it
+   * stands still, nothing that waits on the page's own timers or animation
+   * frames goes on, frame.waitForFunction included; locators still work.
+   */
+  clock?: 'running' | 'still';
 }
 
 export interface Phone {
@@ -70,6 +81,8 @@ function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
       contexts.push(context);
       if (link) links.set(context, link);
       if (options.init) await context.addInitScript(options.init);
+      if (options.clock) await context.clock.install();
+      if (options.clock === 'still') await context.clock.pauseAt(Date.now() + 1000);
       watchErrors(context, options.allow, phone.errors);
       await options.prepare?.(context);
       phone.context = context;

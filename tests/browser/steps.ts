@@ -1,9 +1,9 @@
 // Steps the browser tests share: watching every frame for errors, deep links,
 // nested frames, taps, the shell's alert, screenshots and the stored lists.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import { launch, phone, topFrame, windowFrame, type PhoneOptions } from './chromium';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { topFrame, windowFrame } from './chromium';
 
 /** Screenshots land in one folder per test file. */
 export function shotsDir(name: string): string {
@@ -63,6 +63,13 @@ export function picturesInViewDone(): boolean {
     return i.complete || r.top > innerHeight || r.left > innerWidth || r.bottom < 0 || r.right < 0;
   });
 }
+
+/**
+ * Waits until the screen's ready hook has run: it runs in the task that first
+ * puts the screen into its page, so once the page shows anything it has.
+ * (Not by its user-timing mark: a test's fake clock has no marks.)
+ */
+export const screenReady = (frame: Frame): Promise<unknown> => frame.waitForSelector('#app > *', { state: 'attached' });
 
 /** Waits until no window lies above the tabs. */
 export const noWindows = (page: Page): Promise<unknown> => page.waitForFunction(() => !document.querySelector('#windows .window'));
@@ -183,52 +190,4 @@ export async function seedStorage(
     },
     [area, values] as const,
   );
-}
-
-export interface WatchedStart extends PhoneOptions {
-  /** Another Chromium than the file's own (one launched with other flags). */
-  browser?: Browser;
-  /** Runs in every document before the app's own code. */
-  init?: () => void;
-  /** Listens on or routes the new phone before it opens the app. */
-  prepare?: (context: BrowserContext) => void | Promise<void>;
-}
-
-export interface WatchedPhones {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  /** The current phone's errors; a test may take out those it provokes. */
-  errors: string[];
-  /** A fresh phone on the app at `url`. */
-  start(url: string, options?: WatchedStart): Promise<Page>;
-}
-
-/**
- * One Chromium for the test file and a fresh phone per test; any uncaught
- * error or console error in any frame of that phone fails the test.
- */
-export function useWatchedPhones(): WatchedPhones {
-  const phones = { errors: [] as string[] } as WatchedPhones;
-  phones.start = async (url, options = {}) => {
-    phones.context = await phone(options.browser ?? phones.browser, options);
-    if (options.init) await phones.context.addInitScript(options.init);
-    phones.errors = watchErrors(phones.context);
-    await options.prepare?.(phones.context);
-    phones.page = await phones.context.newPage();
-    await phones.page.goto(url);
-    return phones.page;
-  };
-  beforeAll(async () => {
-    phones.browser = await launch();
-  });
-  afterEach(async () => {
-    await phones.context?.close();
-    expect(phones.errors).toEqual([]);
-    phones.errors = [];
-  });
-  afterAll(async () => {
-    await phones.browser?.close();
-  });
-  return phones;
 }

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { launch, phone, windowFrame } from './chromium';
+import { shot } from './steps';
 
 const SHOTS = 'test-results/sudoku';
 const DEEP_LINK = '/?page=html/ShuDu/index&win=reee';
@@ -16,7 +17,8 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   browser = await launch();
   context = await phone(browser);
-  context.setDefaultTimeout(5000);
+  // Time runs as usual; a long press moves it on by hand.
+  await context.clock.install();
   // Every frame records which sounds really started playing.
   await context.addInitScript(() => {
     const played: string[] = [];
@@ -59,7 +61,8 @@ function solve(puzzle: Grid): Grid {
 
 const mapToGridIndex = (r: number, c: number) => 9 * Math.floor(c / 3) + (c % 3) + 27 * Math.floor(r / 3) + 3 * (r % 3);
 
-describe('Sudoku', () => {
+// The cases follow one another: the second reopens the progress the first made.
+describe.sequential('Sudoku', () => {
   let first: Grid;
 
   it('a fresh player opens level 1, solves it by taps and lands on the levels with level 2 unlocked', async () => {
@@ -79,8 +82,7 @@ describe('Sudoku', () => {
     first = await puzzleOnBoard(frame);
     const stored = await frame.evaluate(() => window.velomi.store.get('SUDOKU'));
     expect(JSON.parse(stored ?? 'null')).toEqual([first]);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/game.png` });
+    await shot(page, `${SHOTS}/game.png`);
 
     const solution = solve(first.map((r) => r.slice()));
     const open: [number, number][] = [];
@@ -93,16 +95,13 @@ describe('Sudoku', () => {
       await frame.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('data-active'), cell);
     }
     await frame.waitForSelector('#win.show');
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${SHOTS}/complete.png` });
-    await expect
-      .poll(() => frame.evaluate(() => window.__played as string[]), { timeout: 5000 })
-      .toContain('/widget/html/ShuDu/sound/success.mp3');
+    await shot(page, `${SHOTS}/complete.png`);
+    await expect.poll(() => frame.evaluate(() => window.__played as string[])).toContain('/widget/html/ShuDu/sound/success.mp3');
     const played: string[] = await frame.evaluate(() => window.__played as string[]);
     expect(played).toContain('/widget/html/ShuDu/sound/water.mp3');
     expect(played.some((p) => p.startsWith('/widget/html/ShuDu/sound/bgm/'))).toBe(true);
 
-    await expect.poll(() => topView(frame), { timeout: 5000 }).toBe('level');
+    await expect.poll(() => topView(frame)).toBe('level');
     expect(await frame.$eval('#win', (w) => w.classList.contains('show'))).toBe(false);
     expect(await unlocked(frame)).toEqual([1, 2]);
     expect(await frame.evaluate(() => window.velomi.store.get('SUDOKU_COMPLETE'))).toBe('1');
@@ -131,7 +130,7 @@ describe('Sudoku', () => {
     const cdp = await context.newCDPSession(page);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await frame.waitForSelector(`${cell}.small-active .grid-small b:nth-child(5).candidate`);
     expect(await frame.$eval(cell, (c) => c.hasAttribute('data-active'))).toBe(true);
