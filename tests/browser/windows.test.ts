@@ -4,6 +4,7 @@ import { describe, expect } from 'vitest';
 import type { PageParams } from '../../host/api';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone } from './phones';
+import { deepLink } from './steps';
 
 /** The home screen; the windows below are opened with made-up links, which are not there. */
 const onHome = (phone: Phone) =>
@@ -120,6 +121,15 @@ describe('deep links', () => {
     await page.goto(`/?page=pages/dianmaobizhi/dianmaobizhi&win=dianmaobizhi&params=${params}`);
     const win = await windowFrame(page, 'dianmaobizhi');
     expect(await win.evaluate(() => window.velomi.params)).toEqual({ image: '/content/x.jpg' });
+  });
+
+  it('a link with 20 KB of parameters opens its window on the first visit, before any worker', async ({ phone }) => {
+    const name = `长${'榜'.repeat(2400)}`;
+    const link = deepLink('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name });
+    expect(link.length).toBeGreaterThan(20_000);
+    const page = await phone.start(link);
+    const ranking = await windowFrame(page, 'paihangbang');
+    expect(await ranking.locator('h1').first().textContent()).toBe(name);
   });
 
   it.for([
