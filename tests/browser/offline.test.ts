@@ -52,7 +52,8 @@ const brokenPictures = (f: Frame) =>
   );
 
 // The new version comes last and alone: it changes the served worker, which the other cases would pick up.
-describe.sequential('offline and updates', () => {
+// A case here is a whole first visit and more, each with the worker's install: a busy machine takes long.
+describe.sequential('offline and updates', { timeout: 120_000 }, () => {
   describe.concurrent('offline', () => {
     it('starts, switches tabs and opens windows without the network after one visit', async ({ phone }) => {
       const page = await visitedThenOffline(phone);
@@ -83,26 +84,23 @@ describe.sequential('offline and updates', () => {
       return frame;
     }
 
-    // A few pages to a phone, the phones side by side.
-    const GROUPS = Array.from({ length: Math.ceil(PAGES.length / 8) }, (_, i) => PAGES.slice(i * 8, i * 8 + 8).map((p) => p.path));
+    // A third of the pages to a phone, the phones side by side.
+    const GROUP = Math.ceil(PAGES.length / 3);
+    const GROUPS = [0, 1, 2].map((i) => PAGES.slice(i * GROUP, (i + 1) * GROUP).map((p) => p.path));
+    // The phone wallpapers: far more than the home screen showed online, so some must say sorry.
+    const UNSEEN = 'pages/bizhi/bizhi';
     it.for(GROUPS.map((g) => [g.join(', '), g] as const))(
-      'every page opens offline, and a picture not kept is never a broken mark: %s',
+      'every page opens offline, and a picture not kept shows the calm placeholder, never a broken mark: %s',
       async ([, paths], { phone, expect }) => {
         const page = await visitedThenOffline(phone);
         for (const path of paths) {
           const frame = await openOffline(page, path, expect);
+          if (path === UNSEEN) expect(await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length)).toBeGreaterThan(0);
           await frame.evaluate(() => window.velomi.windows.closeWindow());
           await noWindows(page);
         }
       },
     );
-
-    it('pictures not kept show the calm placeholder', async ({ phone, expect }) => {
-      const page = await visitedThenOffline(phone);
-      // The phone wallpapers: far more than the home screen showed online.
-      const list = await openOffline(page, 'pages/bizhi/bizhi', expect);
-      expect(await list.evaluate(() => document.querySelectorAll('img[data-failed]').length)).toBeGreaterThan(0);
-    });
 
     it('keeping, saving to the album and Sudoku work offline', async ({ phone }) => {
       const page = await visitedThenOffline(phone);

@@ -42,8 +42,13 @@ export function watchErrors(context: BrowserContext, allow: RegExp[] = [], error
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   for (const frame of page.frames()) {
-    await frame.waitForLoadState('load');
-    if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
+    try {
+      await frame.waitForLoadState('load');
+      if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
+    } catch (e) {
+      // A frame its page took away meanwhile has nothing more to do.
+      if (!frame.isDetached()) throw e;
+    }
   }
 }
 
