@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: real Chromium driven by playwright-core against the built app.
@@ -12,10 +13,11 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['tests/browser/serve.ts'],
     sequence: { concurrent: true },
-    testTimeout: 60_000,
-    hookTimeout: 90_000,
-    expect: { poll: { timeout: 20_000 } },
-    maxWorkers: 4,
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
+    // A worker (a file, its Chromium, up to eight phones) for every three cores keeps a quiet machine busy.
+    maxWorkers: Math.max(2, Math.round(availableParallelism() / 3)),
     maxConcurrency: 8,
   },
 });

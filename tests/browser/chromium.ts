@@ -1,6 +1,6 @@
 // Chromium for the browser tests (found once, in the global setup, by
 // scripts/chromium.mjs) and phone-sized pages on the app.
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page, type Request } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** The Chromium binary the global setup found. */
@@ -45,6 +45,9 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     locale: 'zh-CN',
     baseURL: options.origin ?? baseUrl(),
   });
+  // Waits end on what they wait for; the limit only catches a hang, and a busy machine is slow.
+  context.setDefaultTimeout(60_000);
+  trackRequests(context);
   if (!options.newUser) {
     await context.addInitScript(() => {
       // Sandboxed outside documents have no storage of their own.
@@ -57,6 +60,36 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     });
   }
   return context;
+}
+
+/** Requests of each phone that have not ended, and who waits for there to be none. */
+const traffic = new WeakMap<BrowserContext, { open: Set<Request>; quiet: (() => void)[] }>();
+
+function trackRequests(context: BrowserContext): void {
+  const t = { open: new Set<Request>(), quiet: [] as (() => void)[] };
+  traffic.set(context, t);
+  const ended = (r: Request) => {
+    t.open.delete(r);
+    if (t.open.size === 0) t.quiet.splice(0).forEach((q) => q());
+  };
+  context.on('request', (r) => t.open.add(r));
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
+}
+
+function trafficOf(context: BrowserContext) {
+  const t = traffic.get(context);
+  if (!t) throw new Error('not a phone of ours: its requests are not followed');
+  return t;
+}
+
+/** How many requests of the phone are on their way. */
+export const requestsUnderWay = (context: BrowserContext): number => trafficOf(context).open.size;
+
+/** Resolves once no request of the phone is on its way. */
+export function noRequestsUnderWay(context: BrowserContext): Promise<void> {
+  const t = trafficOf(context);
+  return t.open.size === 0 ? Promise.resolve() : new Promise((quiet) => t.quiet.push(quiet));
 }
 
 /** The document of the top window (or the tab screen when none is open). */

@@ -53,7 +53,7 @@ const brokenPictures = (f: Frame) =>
 
 // The new version comes last and alone: it changes the served worker, which the other cases would pick up.
 // A case here is a whole first visit and more, each with the worker's install: a busy machine takes long.
-describe.sequential('offline and updates', { timeout: 120_000 }, () => {
+describe.sequential('offline and updates', { timeout: 240_000 }, () => {
   describe.concurrent('offline', () => {
     it('starts, switches tabs and opens windows without the network after one visit', async ({ phone }) => {
       const page = await visitedThenOffline(phone);

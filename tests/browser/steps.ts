@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { topFrame, windowFrame } from './chromium';
+import { noRequestsUnderWay, requestsUnderWay, topFrame, windowFrame } from './chromium';
 
 /** Screenshots land in one folder per test file. */
 export function shotsDir(name: string): string {
@@ -40,16 +40,19 @@ export function watchErrors(context: BrowserContext, allow: RegExp[] = [], error
  * has not happened will not.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  for (const frame of page.frames()) {
-    try {
-      await frame.waitForLoadState('load');
-      if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
-    } catch (e) {
-      // A frame its page took away meanwhile has nothing more to do.
-      if (!frame.isDetached()) throw e;
+  do {
+    await noRequestsUnderWay(page.context());
+    for (const frame of page.frames()) {
+      try {
+        await frame.waitForLoadState('load');
+        if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
+      } catch (e) {
+        // A frame its page took away meanwhile has nothing more to do.
+        if (!frame.isDetached()) throw e;
+      }
     }
-  }
+    // What the frames did on loading may have asked for more.
+  } while (requestsUnderWay(page.context()) > 0);
 }
 
 /** Whether a frame's document may run scripts: no sandbox without "allow-scripts" on the way to it. */

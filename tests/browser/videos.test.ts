@@ -360,7 +360,7 @@ describe('where the phone wants a tap before sound', () => {
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
   });
 
-  it('the game player starts muted and its control turns the sound on', async ({ phone, expect }) => {
+  it('the game player starts muted and its control turns the sound on', async ({ phone }) => {
     const game = GameSet.find((g) => g.video)!;
     const { page } = await start(
       phone,
@@ -368,17 +368,25 @@ describe('where the phone wants a tap before sound', () => {
       { on: strict },
     );
     const player = await windowFrame(page, 'frrtyr');
-    const state = () =>
-      player.$eval('video', (v) => ({
-        playing: !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0,
-        muted: (v as HTMLVideoElement).muted,
-      }));
-    await expect.poll(state).toEqual({ playing: true, muted: true });
+    // The clip does not loop: what it played stays in its played ranges after it ends.
+    await player.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return !!v && v.muted && v.played.length > 0 && v.played.end(0) > 0;
+    });
     const unmute = player.getByRole('button', { name: '点击开启声音' });
     await unmute.waitFor();
     await shot(page, `${SHOTS}/player-muted.png`);
+    // Heard in the page as it happens: playing with the sound on, however short the clip.
+    await player.evaluate(() => {
+      const v = document.querySelector('video')!;
+      window.__soundOn = new Promise<void>((heard) => {
+        const check = () => !v.muted && !v.paused && heard();
+        for (const e of ['playing', 'volumechange', 'play']) v.addEventListener(e, check);
+      });
+    });
     await tap(page, player, '.player-unmute');
     await unmute.waitFor({ state: 'detached' });
-    await expect.poll(state).toEqual({ playing: true, muted: false });
+    await player.evaluate(() => window.__soundOn);
+    expect(await player.$eval('video', (v) => (v as HTMLVideoElement).muted)).toBe(false);
   });
 });
