@@ -12,6 +12,8 @@ rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
 const vitest = 'node_modules/vitest/vitest.mjs';
+// Checks remember what they found in unchanged files (node_modules/.cache, so a fresh install starts afresh).
+const cache = 'node_modules/.cache/velomi';
 const report = (name) => ['--reporter=default', '--reporter=json', `--outputFile.json=${out}/${name}.json`];
 
 let chrome;
@@ -22,10 +24,45 @@ try {
 }
 
 const steps = [
-  { label: 'type check', args: ['node_modules/typescript/bin/tsc', '--noEmit', '-p', 'tsconfig.json'] },
-  { label: 'lint', args: ['node_modules/eslint/bin/eslint.js', '--max-warnings=0', '.'] },
-  { label: 'format', args: ['node_modules/prettier/bin/prettier.cjs', '--check', '--log-level=warn', '.'] },
-  { label: 'unit tests', args: [vitest, 'run', ...report('unit')], report: 'unit' },
+  {
+    label: 'type check',
+    args: [
+      'node_modules/typescript/bin/tsc',
+      '--noEmit',
+      '-p',
+      'tsconfig.json',
+      '--incremental',
+      '--tsBuildInfoFile',
+      `${cache}/tsconfig.tsbuildinfo`,
+    ],
+  },
+  {
+    label: 'lint',
+    args: [
+      'node_modules/eslint/bin/eslint.js',
+      '--max-warnings=0',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      `${cache}/eslint/`,
+      '.',
+    ],
+  },
+  {
+    label: 'format',
+    args: [
+      'node_modules/prettier/bin/prettier.cjs',
+      '--check',
+      '--log-level=warn',
+      '--cache',
+      '--cache-location',
+      `${cache}/prettier`,
+      '.',
+    ],
+  },
+  // Half the cores: the build and the browser tests start at the same time.
+  { label: 'unit tests', args: [vitest, 'run', '--maxWorkers=50%', ...report('unit')], report: 'unit' },
   chrome instanceof Error
     ? { label: 'browser tests', failure: chrome.message }
     : {
