@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './host/web/csp.ts';
+import { responseHeaders } from './host/web/headers.ts';
 
 /** Every page of the app is an HTML file under widget/, plus the shell at the root. */
 function pageInputs(dir = 'widget'): Record<string, string> {
@@ -112,7 +113,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: {
     host: '127.0.0.1',
-    headers: { 'Content-Security-Policy': contentSecurityPolicy({ header: true }) },
+    headers: responseHeaders(),
   },
   test: {
     environment: 'happy-dom',

@@ -5,7 +5,6 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-// @ts-expect-error plain ES module without types
 import { build, needsBuild } from '../../scripts/start.mjs';
 
 const HINT = 'install them with `apt-get install -y firefox-esr webkit2gtk-driver xvfb` (Debian), or set FIREFOX_PATH and MINIBROWSER_PATH';
