@@ -292,12 +292,14 @@ describe('saving in every engine', () => {
     ['Chromium as it is: the page writes the file system', (): void => undefined, 'opfs'],
     [
       'Safari before 26: no createWritable, a worker writes',
-      (): void => void delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable,
+      // Documents without a file system (frames of other origins, insecure ones) have nothing to take away.
+      (): void =>
+        void (globalThis.FileSystemFileHandle && delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable),
       'opfs-worker',
     ],
     [
       'WebKitGTK: no file system, IndexedDB keeps the file',
-      (): void => void delete (StorageManager.prototype as Partial<StorageManager>).getDirectory,
+      (): void => void (globalThis.StorageManager && delete (StorageManager.prototype as Partial<StorageManager>).getDirectory),
       'indexeddb',
     ],
   ] as const)('%s; ten quick taps on "下载" save one copy and hand over one download', async ([, init, kind], { phone, expect }) => {

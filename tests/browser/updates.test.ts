@@ -1,30 +1,21 @@
 // A new version of the app is offered with a prompt and taken only where its
 // user accepts it; tabs left on the old version keep working.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import type { Page } from 'playwright-core';
+import { describe, inject } from 'vitest';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it, type Phone } from './phones';
 import { shot, shotsDir, tap } from './steps';
 import { DROPPED_PAGE, servedVersions, type ServedVersions } from './versions';
 
 const SHOTS = shotsDir('updates');
 
-let browser: Browser;
-let versions: ServedVersions;
-let context: BrowserContext;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  versions = await servedVersions(inject('distDir'));
-  context = await phone(browser, { serviceWorker: true });
-});
-afterEach(async () => {
-  await context?.close();
-  versions?.stop();
-});
+/** A phone with the offline worker on a private copy of the app, whose next version the test can serve. */
+async function phoneOnVersions(phone: Phone, onCleanup: (fn: () => void) => void, allow?: RegExp[]): Promise<ServedVersions> {
+  const versions = await servedVersions(inject('distDir'));
+  onCleanup(() => versions.stop());
+  await phone.open({ serviceWorker: true, origin: versions.url, allow });
+  return versions;
+}
 
 /** Waits until a worker controls the page. */
 const controlled = (page: Page) =>
@@ -36,15 +27,17 @@ const controlled = (page: Page) =>
 /** The shell's own script: its name changes with every version. */
 const shellScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
 
-async function tab(url = '/'): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(new URL(url, versions.url).href);
+async function tab(phone: Phone, url = '/'): Promise<Page> {
+  const page = await phone.context.newPage();
+  await page.goto(url);
   await topFrame(page);
   return page;
 }
 
 describe('the first start', () => {
-  it('offers no update while the first worker installs, across a reload and over a minute', async () => {
+  it('offers no update while the first worker installs, across a reload and over a minute', async ({ phone, expect, onTestFinished }) => {
+    await phoneOnVersions(phone, onTestFinished);
+    const context = phone.context;
     await context.clock.install();
     // The first install is held back on one of its files until the page has been reloaded.
     let release!: () => void;
@@ -53,7 +46,7 @@ describe('the first start', () => {
       await held;
       await route.continue();
     });
-    const page = await tab();
+    const page = await tab(phone);
     await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.installing);
     await page.reload();
     await topFrame(page);
@@ -68,11 +61,18 @@ describe('the first start', () => {
 });
 
 describe('a new version', () => {
-  it('is taken only by the tab whose user accepts it; the other keeps what it shows and offers the reload', async () => {
-    const first = await tab();
+  it('is taken only by the tab whose user accepts it; the other keeps what it shows and offers the reload', async ({
+    phone,
+    expect,
+    onTestFinished,
+  }) => {
+    // The page the new version dropped is asked for once, and is not there.
+    const gone = new RegExp(`/widget/${DROPPED_PAGE}\\.html: Failed to load resource: the server responded with a status of 404`);
+    const versions = await phoneOnVersions(phone, onTestFinished, [gone]);
+    const first = await tab(phone);
     await controlled(first);
     const old = await shellScript(first);
-    const other = await tab();
+    const other = await tab(phone);
     await controlled(other);
     // The other tab's user is looking at a wallpaper.
     await tap(other, await topFrame(other), '.home-pic.pc');
