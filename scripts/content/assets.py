@@ -692,18 +692,27 @@ def job_categories(root):
 # ---------------------------------------------------------------- empty state, banner
 
 def job_nulldata(root):
-    c = Canvas(600, 400, transparent=True)
-    c.fill(sd_ellipse(c.x, c.y, 300, 282, 150, 16), hexc('#8c8fa3'), 0.25)
-    back = sd_poly(c.x, c.y, [(200, 160), (400, 160), (400, 270), (200, 270)])
-    c.fill(back, hexc('#c9cbe0'))
-    c.fill(sd_poly(c.x, c.y, [(200, 160), (300, 125), (400, 160), (300, 195)]), hexc('#a9acc8'))
+    """The empty state, drawn for the tall block of the video favourites (390x700 at 2x). The picture favourites
+    show it 300 high across the width, cropped to the middle: the drawing keeps to the band both shapes show."""
+    c = Canvas(780, 1400, transparent=True)
+    k = 1.6
+
+    def at(x, y):
+        return 390 + (x - 310) * k, 700 + (y - 220) * k
+
+    def poly(pts):
+        return sd_poly(c.x, c.y, [at(x, y) for x, y in pts])
+
+    c.fill(sd_ellipse(c.x, c.y, *at(300, 282), 150 * k, 16 * k), hexc('#8c8fa3'), 0.25)
+    c.fill(poly([(200, 160), (400, 160), (400, 270), (200, 270)]), hexc('#c9cbe0'))
+    c.fill(poly([(200, 160), (300, 125), (400, 160), (300, 195)]), hexc('#a9acc8'))
     for s in (-1, 1):
-        c.fill(sd_poly(c.x, c.y, [(300, 160 + 35), (300 + s * 100, 160), (300 + s * 140, 118), (300 + s * 40, 150)][::s]), hexc('#dcdef0'))
-    c.fill(sd_poly(c.x, c.y, [(200, 190), (300, 228), (300, 290), (200, 258)]), hexc('#e6e8f5'))
-    c.fill(sd_poly(c.x, c.y, [(300, 228), (400, 190), (400, 258), (300, 290)]), hexc('#d2d5ea'))
+        c.fill(poly([(300, 160 + 35), (300 + s * 100, 160), (300 + s * 140, 118), (300 + s * 40, 150)][::s]), hexc('#dcdef0'))
+    c.fill(poly([(200, 190), (300, 228), (300, 290), (200, 258)]), hexc('#e6e8f5'))
+    c.fill(poly([(300, 228), (400, 190), (400, 258), (300, 290)]), hexc('#d2d5ea'))
     for x0, y0, r0 in ((190, 100, 5), (420, 90, 7), (460, 150, 4)):
-        c.fill(sd_star(c.x, c.y, x0, y0, r0 * 2.2, r0 * 0.8, 4, rot=0), hexc('#ffd84d'))
-    c.text('暂无内容', 30, 300, 340, 'mm', font=FONT_SANS_B, col=hexc('#9aa0b8'))
+        c.fill(sd_star(c.x, c.y, *at(x0, y0), r0 * 2.2 * k, r0 * 0.8 * k, 4, rot=0), hexc('#ffd84d'))
+    c.text('暂无内容', round(30 * k), *at(300, 340), 'mm', font=FONT_SANS_B, col=hexc('#9aa0b8'))
     c.save(os.path.join(root, 'widget/image/nulldata.png'))
 
 

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
-import { pageOf, paramsOf, shot as shotAt, shotsDir, useWatchedPhones } from './steps';
+import { inner, pageOf, paramsOf, shot as shotAt, shotsDir, useWatchedPhones } from './steps';
 
 const SHOTS = shotsDir('my');
 const phones = useWatchedPhones();
@@ -79,6 +79,20 @@ describe('My screen', () => {
       await page.goBack();
       await expect.poll(() => windowNames(page)).toEqual([]);
     }
+  });
+
+  it('with nothing kept, the video favourites show "暂无内容" in the shape it was drawn for', async () => {
+    const page = await start('my');
+    await (await topFrame(page)).click('button:has-text("视频收藏")');
+    const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
+    const picture = await favourites.waitForSelector('.fav-empty img');
+    await favourites.waitForFunction((img) => (img as HTMLImageElement).complete, picture);
+    const shape = await picture.evaluate((img: HTMLImageElement) => ({
+      drawn: img.naturalWidth / img.naturalHeight,
+      shown: img.clientWidth / img.clientHeight,
+    }));
+    expect(shape.shown).toBeCloseTo(shape.drawn, 2);
+    await shot(page, 'video-favourites-empty');
   });
 
   it('the agreement opens as a readable document inside the viewer', async () => {
