@@ -489,9 +489,20 @@ TITLE_GRADS = {
 }
 
 
+# room the glow and the shadow take around the letters of a title picture
+TITLE_MARGIN = 14
+
+
 def title_pic(path, text, w, h, grad, size, glow_col):
+    """A title centred in w x h; with w None, the picture is as wide as the title and its glow, so that the
+    letters stand TITLE_MARGIN from its left edge, where a page lines them up with the text beneath."""
+    if w is None:
+        w = text_mask(text, size, FONT_SANS_B, 2).shape[1] + 2 * TITLE_MARGIN
+        x, anchor = TITLE_MARGIN, 'lm'
+    else:
+        x, anchor = w / 2, 'mm'
     c = Canvas(w, h, transparent=True)
-    c.text(text, size, w / 2, h / 2, 'mm', font=FONT_SANS_B, grad=[hexc(x) for x in TITLE_GRADS[grad]],
+    c.text(text, size, x, h / 2, anchor, font=FONT_SANS_B, grad=[hexc(x) for x in TITLE_GRADS[grad]],
            stroke=2, stroke_col=shade(hexc(glow_col), 0.7), glow=6, glow_col=hexc(glow_col), shadow=3,
            shadow_opacity=0.35, kerning=2)
     c.save(path)
@@ -499,9 +510,12 @@ def title_pic(path, text, w, h, grad, size, glow_col):
 
 def job_titles(root):
     ic = os.path.join(root, 'widget/icon')
+    # the home albums' titles stand left, over their subtitles
     for name, text, grad, glow in (('text1', '电脑壁纸', 'cool', '#5b7cfa'), ('text2', '精品头像', 'pink', '#ff5f8f'),
-                                   ('text3', '手机壁纸', 'warm', '#ff7a59'), ('fenlei', '手机壁纸分类', 'warm', '#ff7a59'),
-                                   ('fenlei2', '头像分类', 'pink', '#ff5f8f'), ('fenlei3', '电脑壁纸分类', 'cool', '#5b7cfa')):
+                                   ('text3', '手机壁纸', 'warm', '#ff7a59')):
+        title_pic(os.path.join(ic, name + '.png'), text, None, 64, grad, 38, glow)
+    for name, text, grad, glow in (('fenlei', '手机壁纸分类', 'warm', '#ff7a59'), ('fenlei2', '头像分类', 'pink', '#ff5f8f'),
+                                   ('fenlei3', '电脑壁纸分类', 'cool', '#5b7cfa')):
         title_pic(os.path.join(ic, name + '.png'), text, 320, 64, grad, 38 if len(text) <= 4 else 34, glow)
     for name, text, grad, glow in (('chahua', '手绘插画', 'pink', '#ff5f8f'), ('LINGYA', '铃芽之旅', 'warm', '#ff7a59'),
                                    ('gaoqingdiannao', '高清电脑', 'cool', '#3f8cff'), ('erciyuan', '二次元', 'mint', '#19b6a8')):
