@@ -470,8 +470,7 @@ def job_ads(root):
         c.shadow(sd_rbox(c.x, c.y, 44 + bw / 2, 240, bw / 2, 24, 24), 5, 0, 3, 0.25)
         c.fill(sd_rbox(c.x, c.y, 44 + bw / 2, 240, bw / 2, 24, 24), WHITE)
         c.text(cta + ' ›', 22, 44 + bw / 2 + 4, 240, 'mm', font=FONT_SANS_B, col=shade(hexc(cols[1]), 0.8))
-        c.fill(sd_rbox(c.x, c.y, 656, 22, 22, 11, 5), BLACK, 0.3)
-        c.text('广告', 13, 656, 22, 'mm', font=FONT_SANS, opacity=0.9)
+        # no "广告" mark of its own: the advertising page puts one on every creative
         c.save(os.path.join(out, aid + '.webp'), quality=76)
         entries.append({'id': aid, 'image': aid + '.webp', 'title': brand + ' · ' + head, 'link': link, 'alt': alt})
     with open(os.path.join(out, 'inventory.json'), 'w', encoding='utf-8') as fh:

@@ -44,6 +44,11 @@ describe('first start', () => {
 
     const splash = await windowFrame(page, 'kaiping');
     expect(await windowNames(page)).toEqual(['kaiping']);
+    // "跳过" holds the focus for a keyboard, but shows a ring only once a key is pressed.
+    const ring = () => splash.$eval('.splash-skip', (b) => [document.activeElement === b, getComputedStyle(b).outlineStyle]);
+    expect(await ring()).toEqual([true, 'none']);
+    await page.keyboard.press('Shift');
+    expect(await ring()).toEqual([true, 'solid']);
     await splash.click('.splash-skip');
     await expect.poll(() => windowNames(page)).toEqual([]);
     expect(await pageOf(await topFrame(page))).toBe('pages/main/main');
