@@ -8,7 +8,8 @@ import { inner, pageOf, paramsOf, shot as shotAt, shotsDir, useWatchedPhones } f
 const SHOTS = shotsDir('my');
 const phones = useWatchedPhones();
 
-const start = (tab: string, options: { newUser?: boolean } = {}): Promise<Page> => phones.start(tab ? `/?tab=${tab}` : '/', options);
+const start = (tab: string, options: { newUser?: boolean; init?: () => void } = {}): Promise<Page> =>
+  phones.start(tab ? `/?tab=${tab}` : '/', options);
 /** A screenshot once the shell's window has slid in. */
 const shot = (page: Page, name: string): Promise<void> => shotAt(page, `${SHOTS}/${name}.png`);
 
@@ -52,6 +53,28 @@ describe('first start', () => {
     await splash.click('.splash-skip');
     await expect.poll(() => windowNames(page)).toEqual([]);
     expect(await pageOf(await topFrame(page))).toBe('pages/main/main');
+  });
+});
+
+describe('first start with site storage blocked', () => {
+  it('"同意" says plainly that the app needs site storage and how to allow it', async () => {
+    const page = await start('', {
+      newUser: true,
+      // As a browser that blocks the site's storage: touching it throws.
+      init: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        }),
+    });
+    const prompt = await windowFrame(page, 'privacy');
+    await prompt.click('button:has-text("同意") >> nth=-1');
+    const said = await prompt.textContent('.privacy-failure');
+    expect(said).toContain('允许本网站使用 Cookie 和网站数据');
+    expect(said).not.toContain('稍后');
+    expect(await windowNames(page)).toEqual(['privacy']);
+    await shot(page, 'privacy-storage-blocked');
   });
 });
 
