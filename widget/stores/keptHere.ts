@@ -54,12 +54,12 @@ class KeptHere<T> {
   }
 }
 
-const pages = new WeakMap<KeyValueStore, Map<string, KeptHere<unknown>>>();
+const byStore = new WeakMap<KeyValueStore, Map<string, KeptHere<unknown>>>();
 
 /** What this page kept into `list`: one tracker per store and key. */
 export function keptHere<T>(store: KeyValueStore, list: GrowingList<T>): KeptHere<T> {
-  let byKey = pages.get(store);
-  if (!byKey) pages.set(store, (byKey = new Map()));
+  let byKey = byStore.get(store);
+  if (!byKey) byStore.set(store, (byKey = new Map()));
   let kept = byKey.get(list.key);
   if (!kept) byKey.set(list.key, (kept = new KeptHere(store, list) as KeptHere<unknown>));
   return kept as KeptHere<T>;
