@@ -6,7 +6,7 @@ import { elementAudio } from './audio';
 import { showAlert } from './dialog';
 import { broadcastEvents } from './events';
 import { copyParams, decodeParams, encodeParams, handToShell, isRecord, type FromShell, type ToShell } from './protocol';
-import { localStore } from './store';
+import { localStore, safeLocalStorage } from './store';
 import { browserFiles } from './files/browser';
 import { consoleLog } from './log';
 import { fetchNetwork } from './network';
@@ -98,7 +98,7 @@ export function createWebHost(win: Window = window): Host {
     page,
     params,
     windows,
-    store: localStore(),
+    store: localStore(safeLocalStorage(win), win),
     downloads: files.downloads,
     album: files.album,
     alerts,

@@ -3,6 +3,9 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
+import { shot, shotsDir } from './steps';
+
+const SHOTS = shotsDir('home');
 
 /** A phone on the home screen, its pictures laid out. */
 async function onHome(phone: Phone): Promise<{ page: Page; home: Frame }> {
@@ -27,6 +30,33 @@ describe('home screen', () => {
       await expect.poll(() => loaded(home, `.home-pic.${cls} img`)).toBe(true);
     }
     await page.screenshot({ path: 'test-results/home.png' });
+  });
+
+  it("each album title's letters line up with its subtitle", async ({ phone, expect }) => {
+    const { page, home } = await onHome(phone);
+    await home.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.home-album-title')].every((i) => i.complete));
+    const offsets = await home.$$eval('.home-album', (albums) =>
+      albums.map((album) => {
+        const img = album.querySelector<HTMLImageElement>('.home-album-title')!;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+        // The letters are opaque; their glow fades out around them.
+        let ink = canvas.width;
+        for (let i = 3; i < data.length; i += 4) if (data[i] > 250) ink = Math.min(ink, ((i - 3) / 4) % canvas.width);
+        const box = img.getBoundingClientRect();
+        const sub = document.createRange();
+        sub.selectNodeContents(album.querySelector('.home-album-sub')!);
+        return Math.round(box.left + (ink * box.width) / canvas.width - sub.getBoundingClientRect().left);
+      }),
+    );
+    expect(offsets).toHaveLength(3);
+    for (const offset of offsets) expect(Math.abs(offset)).toBeLessThanOrEqual(2);
+    await home.$eval('.home-album', (album) => album.scrollIntoView());
+    await shot(page, `${SHOTS}/albums.png`);
   });
 
   it('the ad slot shows a creative and leaves for good once closed', async ({ phone, expect }) => {

@@ -4,7 +4,7 @@ import { describe, expect } from 'vitest';
 import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone, type PhoneStart } from './phones';
-import { noWindows, pageOf, paramsOf, shot as shotAt, shotsDir } from './steps';
+import { inner, noWindows, pageOf, paramsOf, shot as shotAt, shotsDir } from './steps';
 
 const SHOTS = shotsDir('my');
 /** Reading a document the viewer frames without scripts: Chromium notes the test's own look inside. */
@@ -47,9 +47,36 @@ describe('first start', () => {
 
     const splash = await windowFrame(page, 'kaiping');
     expect(await windowNames(page)).toEqual(['kaiping']);
+    // "跳过" holds the focus for a keyboard, but shows a ring only once a key is pressed.
+    const ring = () => splash.$eval('.splash-skip', (b) => [document.activeElement === b, getComputedStyle(b).outlineStyle]);
+    expect(await ring()).toEqual([true, 'none']);
+    await page.keyboard.press('Shift');
+    expect(await ring()).toEqual([true, 'solid']);
     await splash.click('.splash-skip');
     await expect.poll(() => windowNames(page)).toEqual([]);
     expect(await pageOf(await topFrame(page))).toBe('pages/main/main');
+  });
+});
+
+describe('first start with site storage blocked', () => {
+  it('"同意" says plainly that the app needs site storage and how to allow it', async ({ phone }) => {
+    const page = await start(phone, '', {
+      newUser: true,
+      // As a browser that blocks the site's storage: touching it throws.
+      init: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        }),
+    });
+    const prompt = await windowFrame(page, 'privacy');
+    await prompt.click('button:has-text("同意") >> nth=-1');
+    const said = await prompt.textContent('.privacy-failure');
+    expect(said).toContain('允许本网站使用 Cookie 和网站数据');
+    expect(said).not.toContain('稍后');
+    expect(await windowNames(page)).toEqual(['privacy']);
+    await shot(page, 'privacy-storage-blocked');
   });
 });
 
@@ -82,6 +109,20 @@ describe('My screen', () => {
       await page.goBack();
       await noWindows(page);
     }
+  });
+
+  it('with nothing kept, the video favourites show "暂无内容" in the shape it was drawn for', async ({ phone, expect }) => {
+    const page = await start(phone, 'my');
+    await (await topFrame(page)).click('button:has-text("视频收藏")');
+    const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
+    const picture = await favourites.waitForSelector('.fav-empty img');
+    await favourites.waitForFunction((img) => (img as HTMLImageElement).complete, picture);
+    const shape = await picture.evaluate((img: HTMLImageElement) => ({
+      drawn: img.naturalWidth / img.naturalHeight,
+      shown: img.clientWidth / img.clientHeight,
+    }));
+    expect(shape.shown).toBeCloseTo(shape.drawn, 2);
+    await shot(page, 'video-favourites-empty');
   });
 
   it('the agreement opens as a readable document inside the viewer', async ({ phone }) => {

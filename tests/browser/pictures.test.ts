@@ -90,6 +90,32 @@ describe('a wallpaper from the home screen', () => {
   });
 });
 
+describe('the alert a keep raises', () => {
+  it.for([
+    ['a tap', 'none'],
+    ['the keyboard', 'solid'],
+  ])('a keep by %s puts the focus on "确定" with outline %s; a key press rings it', async ([how, first], { phone, expect }) => {
+    const page = await phone.open();
+    await page.goto(deepLink('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: '/content/pc/c001.webp' }));
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    const keep = detail.getByRole('button', { name: '收藏' });
+    if (how === 'a tap') {
+      await keep.tap();
+    } else {
+      await keep.focus();
+      await page.keyboard.press('Enter');
+    }
+    const ok = page.locator('.velomi-alert').getByRole('button', { name: '确定' });
+    const ring = () => ok.evaluate((b) => [document.activeElement === b, getComputedStyle(b).outlineStyle]);
+    expect(await ring()).toEqual([true, first]);
+    await shot(page, `alert-after-${how === 'a tap' ? 'tap' : 'key'}`);
+    await page.keyboard.press('Tab');
+    expect(await ring()).toEqual([true, 'solid']);
+    await page.keyboard.press('Enter');
+    await ok.waitFor({ state: 'detached' });
+  });
+});
+
 describe('an avatar from the home screen', () => {
   it('after picking one of the nine, keeps and saves that avatar under its link stem', async ({ phone, expect }) => {
     const page = await phone.start('/?tab=home');
