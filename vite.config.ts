@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './host/web/csp.ts';
+import { responseHeaders } from './host/web/headers.ts';
 import { PAGE_TABLE, readBuiltPage, type PageEntry } from './host/web/shell/pageTable.ts';
 
 /**
@@ -86,24 +87,13 @@ function cspMeta(): Plugin {
   };
 }
 
-/**
- * A route test for the worker, by the content base the build is made for (the
- * demo pack or a CDN). Workbox copies the function's text into the worker, so
- * everything it needs is written into that text rather than closed over.
- */
-function contentFiles(extensions: string): (options: { url: URL }) => boolean {
-  const base = (process.env.VITE_CONTENT_BASE ?? '').replace(/\/?$/, '/');
-  const source = `return options.url.href.startsWith(new URL(${JSON.stringify(base === '/' ? '/content/' : base)}, self.location.href).href) && /\\.(${extensions})$/i.test(options.url.pathname);`;
-  return new Function('options', source) as (options: { url: URL }) => boolean;
-}
-
 export default defineConfig({
   plugins: [
     widgetAssets(),
     cspMeta(),
     pageTable(),
     VitePWA({
-      registerType: 'prompt',
+      // The shell registers the worker itself (host/web/shell/updates.ts).
       injectRegister: null,
       includeAssets: [],
       manifest: {
@@ -123,60 +113,17 @@ export default defineConfig({
           { src: '/widget/image/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        mode: 'production',
-        // The first visit is served by the worker at once, so it works offline straight after.
-        clientsClaim: true,
+      // The worker is ours (host/web/sw.ts); the build hands it the list of files to precache.
+      strategies: 'injectManifest',
+      srcDir: 'host/web',
+      filename: 'sw.ts',
+      injectManifest: {
         // Every page, script, style, local picture and sound: the app opens offline after one visit.
         globPatterns: ['**/*.{html,js,css,png,gif,webp,svg,ogg,opus,mp3,wav,m4a,json}'],
         globIgnores: ['content/**'],
         maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
-        // Pages are framed with their input in the query; the page itself is the same file.
-        ignoreURLParametersMatching: [/./],
-        navigateFallback: null,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            // Content pictures are kept as they are seen.
-            urlPattern: contentFiles('webp|png|jpe?g|gif|svg'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'velomi-pictures',
-              expiration: { maxEntries: 3000, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-          {
-            // Videos: served from the cache with range requests once a whole copy is there.
-            urlPattern: contentFiles('mp4|webm'),
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'velomi-videos',
-              rangeRequests: true,
-              plugins: [
-                {
-                  // A player asks for byte ranges, and a part cannot be kept: the first
-                  // time a video is asked for, the whole file is fetched and kept, and
-                  // every range after that is cut from the kept copy.
-                  requestWillFetch: async ({ request }: { request: Request }) =>
-                    request.headers.has('Range')
-                      ? new Request(request.url, {
-                          credentials: request.credentials,
-                          mode: request.mode === 'navigate' ? 'same-origin' : request.mode,
-                        })
-                      : request,
-                },
-              ],
-              expiration: { maxEntries: 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
-            },
-          },
-          {
-            urlPattern: contentFiles('json|html'),
-            handler: 'StaleWhileRevalidate',
-            options: { cacheName: 'velomi-content', cacheableResponse: { statuses: [0, 200] } },
-          },
-        ],
+        // A classic script: module workers are not in every engine a phone has.
+        rollupFormat: 'iife',
       },
     }),
   ],
@@ -192,7 +139,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: {
     host: '127.0.0.1',
-    headers: { 'Content-Security-Policy': contentSecurityPolicy({ header: true }) },
+    headers: responseHeaders(),
   },
   test: {
     environment: 'happy-dom',
@@ -201,7 +148,7 @@ export default defineConfig({
         url: 'http://velomi.test/',
       },
     },
-    include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['host/testing/quietFrames.ts'],
   },
 });

@@ -1,13 +1,23 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: real Chromium driven by playwright-core against the built app.
+// Every test has a phone of its own (tests/browser/phones.ts), so the cases of
+// a file run side by side, up to maxConcurrency at once, in each of maxWorkers
+// files at a time; a suite whose cases must follow one another says
+// describe.sequential. The time limits only catch a hang: no test waits for
+// a time, and a busy machine must not make one fail.
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['tests/browser/serve.ts'],
-    testTimeout: 30_000,
-    hookTimeout: 90_000,
-    maxWorkers: 4,
+    sequence: { concurrent: true },
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    expect: { poll: { timeout: 30_000 } },
+    // A worker (a file, its Chromium, up to eight phones) for every three cores keeps a quiet machine busy.
+    maxWorkers: Math.max(2, Math.round(availableParallelism() / 3)),
+    maxConcurrency: 8,
   },
 });

@@ -1,7 +1,10 @@
-// The app in Chromium: cold start on a fresh and a warm profile, opening a
-// window beside rendering the same screen in place, the JavaScript each page
-// loads, the favourites screen with 10,000 kept, and the JS heap of three screens. One build, one server and one
-// browser for all of them; the parts live in bench/app/.
+// The app in Chromium, each timing and heap at the machine's speed and with
+// the CPU slowed 4× (a phone), in the same run: cold start on a fresh and a
+// warm profile, opening a window beside rendering the same screen in place
+// and as the last of a burst, the JavaScript each page loads, the favourites
+// screen with 10,000 kept, and the JS heap of the shell and three screens.
+// One build, one server and one browser for all of them; the parts live in
+// bench/app/.
 import { launch, serveApp } from './app/browser';
 import { coldStart } from './app/coldStart';
 import { favourites } from './app/favourites';
@@ -17,7 +20,9 @@ export default async function app(): Promise<Figure[]> {
   try {
     const step = async (what: string, run: () => Promise<Figure[]> | Figure[]) => {
       process.stderr.write(`  ${what}…\n`);
+      const t = performance.now();
       figures.push(...(await run()));
+      process.stderr.write(`  ${what}: ${((performance.now() - t) / 1000).toFixed(0)} s\n`);
     };
     await step('script per page', () => scriptBytes(served.outDir));
     await step('cold start', () => coldStart(browser, served.base));

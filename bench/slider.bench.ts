@@ -1,15 +1,18 @@
-// The video slider opening with 1 and with 40 records, in Chromium: time from
-// navigation to the first video playing, and bytes fetched until then. The
-// 40-record slider must open within 1.2× of the 1-record one on both.
+// The video slider in Chromium, at each CPU rate: opening it with 1 and with
+// 40 records (time from navigation to the first video playing, and bytes
+// fetched until then; the 40-record slider must open within 1.2× of the
+// 1-record one on both), and a swipe to the next video playing.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
-import { median } from './app/stats';
-import { chromePath } from './app/browser';
+import { launch } from './app/browser';
+import { atRate, cdpOf, PHONE, ratesFor, RATES, setRate, type Rate } from './app/cpu';
+import { figure, median, quantile, type Figure } from './app/stats';
+import { swipes } from './slider/swipe';
 
-const ROUNDS = 9;
+const ROUNDS = 5;
 const SIZES = [1, 40] as const;
 /** 1 / 1.2: the larger slider may be at most 20 % behind the smaller one. */
 const WITHIN = Number((1 / 1.2).toFixed(3));
@@ -20,7 +23,7 @@ interface Sample {
   videos: number;
 }
 
-async function open(browser: Browser, base: string, n: number): Promise<Sample> {
+async function open(browser: Browser, base: string, n: number, rate: Rate): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -28,7 +31,8 @@ async function open(browser: Browser, base: string, n: number): Promise<Sample> 
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const cdp = await cdpOf(page);
+  await setRate(page, rate);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   let bytes = 0;
@@ -50,13 +54,13 @@ async function open(browser: Browser, base: string, n: number): Promise<Sample> 
   await page.goto(`${base}bench/slider/harness.html?n=${n}`);
   const sample = await Promise.race([
     played,
-    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no video played with ${n} records`)), 20_000)),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no video played with ${n} records`)), 30_000)),
   ]);
   await context.close();
   return sample;
 }
 
-export default async function slider() {
+export default async function slider(): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'velomi-bench-slider-'));
   await build({
     configFile: false,
@@ -65,43 +69,50 @@ export default async function slider() {
   });
   const server = await preview({ configFile: false, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
   const base = server.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({
-    executablePath: chromePath(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--mute-audio'],
-  });
-  const samples: Record<number, Sample[]> = { 1: [], 40: [] };
+  const browser = await launch();
+  const samples: Record<string, Sample[]> = {};
+  const key = (n: number, rate: Rate) => `${n} ${rate}`;
+  let swiped: Record<Rate, number[]>;
   try {
-    for (const n of SIZES) await open(browser, base, n); // warm the server and the browser
+    for (const n of SIZES) await open(browser, base, n, 1); // warm the server and the browser
     for (let round = 0; round < ROUNDS; round++) {
-      // Alternate which size goes first, so neither always follows the other.
-      const order = round % 2 ? [...SIZES].reverse() : SIZES;
-      for (const n of order) samples[n].push(await open(browser, base, n));
-      process.stderr.write(`slider round ${round + 1}/${ROUNDS}\n`);
+      // Alternate which size and which rate go first, so neither always follows the other.
+      const sizes = Math.floor(round / 2) % 2 ? [...SIZES].reverse() : SIZES;
+      for (const rate of ratesFor(round)) for (const n of sizes) (samples[key(n, rate)] ??= []).push(await open(browser, base, n, rate));
+      process.stderr.write(`  slider round ${round + 1}/${ROUNDS}\n`);
     }
+    process.stderr.write('  swipes…\n');
+    swiped = await swipes(browser, base);
   } finally {
     await browser.close();
     await new Promise<void>((r) => server.httpServer.close(() => r()));
     rmSync(outDir, { recursive: true, force: true });
   }
 
-  const figure = (n: number, what: 'ms' | 'bytes') => {
-    const xs = samples[n].map((s) => (what === 'ms' ? s.ms : s.bytes / 1024));
-    return { value: Number(median(xs).toFixed(1)), runs: xs.length, spread: { low: Math.min(...xs), high: Math.max(...xs) } };
-  };
-  const time = (n: number) => `slider ${n} record${n > 1 ? 's' : ''}: first video playing`;
-  const fetched = (n: number) => `slider ${n} record${n > 1 ? 's' : ''}: KB fetched before it plays`;
-  return [
-    { name: time(1), unit: 'ms', ...figure(1, 'ms') },
-    { name: time(40), unit: 'ms', ...figure(40, 'ms'), peer: time(1), budget: { ratio: WITHIN } },
-    { name: fetched(1), unit: 'KB', ...figure(1, 'bytes') },
-    { name: fetched(40), unit: 'KB', ...figure(40, 'bytes'), peer: fetched(1), budget: { ratio: WITHIN } },
-    {
-      name: 'slider 40 records: videos requested before it plays',
-      unit: 'videos',
-      value: Math.max(...samples[40].map((s) => s.videos)),
-      runs: samples[40].length,
-      budget: { max: 1 },
-    },
-  ];
+  const records = (n: number) => `${n} record${n > 1 ? 's' : ''}`;
+  const time = (n: number, rate: Rate) => `slider ${records(n)}: first video playing, median, ${atRate(rate)}`;
+  const fetched = (n: number, rate: Rate) => `slider ${records(n)}: KB fetched before it plays, median, ${atRate(rate)}`;
+  const of = (n: number, rate: Rate, what: 'ms' | 'bytes') => samples[key(n, rate)].map((s) => (what === 'ms' ? s.ms : s.bytes / 1024));
+  const out: Figure[] = [];
+  for (const rate of RATES) {
+    out.push(
+      figure(time(1, rate), 'ms', of(1, rate, 'ms'), median),
+      { ...figure(time(40, rate), 'ms', of(40, rate, 'ms'), median), peer: time(1, rate), budget: { ratio: WITHIN } },
+      figure(fetched(1, rate), 'KB', of(1, rate, 'bytes'), median),
+      { ...figure(fetched(40, rate), 'KB', of(40, rate, 'bytes'), median), peer: fetched(1, rate), budget: { ratio: WITHIN } },
+      {
+        name: `slider 40 records: videos requested before it plays, most, ${atRate(rate)}`,
+        unit: 'videos',
+        value: Math.max(...samples[key(40, rate)].map((s) => s.videos)),
+        runs: samples[key(40, rate)].length,
+        budget: { max: 1 },
+      },
+    );
+    const swipe = (stat: string) => `slider: swipe to the next video playing, ${stat}, ${atRate(rate)}`;
+    out.push(
+      { ...figure(swipe('p95'), 'ms', swiped[rate], (xs) => quantile(xs, 0.95), 2), ...(rate === PHONE ? { budget: { max: 150 } } : {}) },
+      figure(swipe('median'), 'ms', swiped[rate], median, 2),
+    );
+  }
+  return out;
 }

@@ -28,6 +28,13 @@ export interface KeyValueStore {
   set(key: string, value: string): WriteResult;
   remove(key: string): WriteResult;
   keys(): string[];
+  /**
+   * Calls `listener` each time another page (another window, frame or tab of
+   * the app) has changed the key; this page's own writes are not announced.
+   * A change made in another tab reaches this page some milliseconds later,
+   * and reads here may not show it before then. Gives the function that stops it.
+   */
+  onChange(key: string, listener: () => void): () => void;
 }
 
 /** Download report states, as the host numbers them. */

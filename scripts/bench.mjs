@@ -1,5 +1,6 @@
 // `npm run bench`: runs every benchmark under bench/, prints one table and
-// writes bench/results.json.
+// writes bench/results.json. `npm run bench:profile [opens]` (this script with
+// --profile) runs the window-opening profile of bench/profile/ instead.
 //
 // A benchmark is a file bench/<topic>.bench.ts (or .mjs / .js) whose default
 // export is a function, possibly async, that returns an array of figures:
@@ -34,7 +35,10 @@ const BENCH = 'bench';
 const OUT = resolve('node_modules/.cache/velomi-bench');
 const MARK = '\u0000figures ';
 
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+/** `--profile [opens]`: instead of the benchmarks, the window-opening profile (bench/profile/). */
+const profiling = args[0] === '--profile';
+const only = profiling ? [] : args;
 const files = readdirSync(BENCH)
   .filter((f) => /\.bench\.(ts|mjs|js)$/.test(f))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
@@ -62,6 +66,14 @@ async function bundle(file) {
     output: { file: out, format: 'esm' },
   });
   return out;
+}
+
+if (profiling) {
+  const bundled = await bundle('profile/windowOpens.ts');
+  const script = `const m = await import(${JSON.stringify(pathToFileURL(bundled).href)});
+await m.default(${JSON.stringify(args.slice(1))});`;
+  const r = spawnSync(process.execPath, ['--input-type=module', '-e', script], { stdio: 'inherit' });
+  process.exit(r.status ?? 1);
 }
 
 function runFile(bundled) {
@@ -101,11 +113,15 @@ const fmt = (v) => (Math.abs(v) >= 100 ? v.toFixed(0) : Math.abs(v) >= 10 ? v.to
 
 const results = [];
 let failures = 0;
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(0)} s`;
+const began = performance.now();
 for (const file of files) {
   process.stderr.write(`bench ${file}…\n`);
+  const t = performance.now();
   try {
     const figures = withRatios(runFile(await bundle(file)));
     for (const f of figures) results.push({ file, ...f });
+    process.stderr.write(`bench ${file}: ${seconds(t)}\n`);
   } catch (e) {
     failures++;
     console.error(`bench ${file} failed: ${e instanceof Error ? e.message : e}`);
@@ -139,6 +155,6 @@ const out = results.map(({ file, budget, better, ...f }) => ({
 writeFileSync(join(BENCH, 'results.json'), JSON.stringify(out, null, 2) + '\n');
 const missedCount = results.filter(missed).length;
 console.log(
-  `\n${results.length} figures from ${files.length} file(s) written to bench/results.json${missedCount ? `; ${missedCount} budget(s) missed` : ''}`,
+  `\n${results.length} figures from ${files.length} file(s) in ${seconds(began)} written to bench/results.json${missedCount ? `; ${missedCount} budget(s) missed` : ''}`,
 );
 process.exit(failures > 0 || missedCount > 0 ? 1 : 0);

@@ -53,19 +53,39 @@ async function packagedChromium() {
 }
 
 /**
+ * Throws a one-line Error when the binary does not start, e.g. when a library
+ * it needs is missing: the Chromium from npm needs the system's NSS (libnss3),
+ * which a bare container may lack.
+ */
+function startsUp(found) {
+  try {
+    execFileSync(found.path, ['--version'], { stdio: ['ignore', 'ignore', 'pipe'], timeout: 30_000 });
+  } catch (e) {
+    const why = (e.stderr?.toString().trim() || e.message).split('\n')[0];
+    throw new Error(
+      found.source === 'npm'
+        ? `The Chromium from npm (${found.path}) does not start: ${why}. Install the libraries it names (Debian/Ubuntu: apt-get install libnss3), or set CHROME_PATH to another Chromium.`
+        : `The Chromium at ${found.path} (${found.source}) does not start: ${why}. Set CHROME_PATH to one that does.`,
+      { cause: e },
+    );
+  }
+  return found;
+}
+
+/**
  * Where Chromium is and where it came from; throws an Error whose message is
- * the one-line hint when there is none.
+ * the one-line hint when there is none, or when the one found does not start.
  * @returns {Promise<{ path: string, source: 'CHROME_PATH' | 'system' | 'npm' }>}
  */
 export async function findChromium() {
   const given = process.env.CHROME_PATH;
   if (given) {
-    if (existsSync(given)) return { path: given, source: 'CHROME_PATH' };
+    if (existsSync(given)) return startsUp({ path: given, source: 'CHROME_PATH' });
     throw new Error(`CHROME_PATH is set to ${given}, which does not exist. ${HINT}`);
   }
   const system = systemChromium();
-  if (system) return { path: system, source: 'system' };
+  if (system) return startsUp({ path: system, source: 'system' });
   const packaged = await packagedChromium();
-  if (packaged) return { path: packaged, source: 'npm' };
+  if (packaged) return startsUp({ path: packaged, source: 'npm' });
   throw new Error(HINT);
 }

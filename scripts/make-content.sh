@@ -177,7 +177,7 @@ PY
               'public/content/ui/back.png 96x96' 'public/content/ui/keep.png 96x96' 'public/content/ui/save.png 96x96' \
               'public/content/ui/loading.gif 120x120' 'public/content/ui/play.png 64x64' 'public/content/ui/play.gif 80x80' \
               'public/content/ui/spark.gif 48x48' 'public/content/ui/fire.gif 48x48' 'public/content/ui/cat-anim*.gif 64x64' \
-              'public/content/ui/my-banner.webp 750x400' 'widget/image/R-C.gif 750x400' 'widget/image/nulldata.png 600x400' \
+              'public/content/ui/my-banner.webp 750x400' 'widget/image/R-C.gif 750x400' 'widget/image/nulldata.png 780x1400' \
               'public/content/ui/feedback-bg.webp 1200x2400' 'widget/image/leiy.png 720x1440' 'widget/image/xiaohua2.png 720x1440' \
               'widget/image/bg.png 540x1080' 'widget/image/leyuan2.webp 720x1280' \
               'widget/image/jianto.png 32x32' 'widget/image/tubiao.png 512x512' 'widget/image/icon-192.png 192x192' \

@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Frame, type Page } from 'playwright-core';
 import { build as viteBuild, preview } from 'vite';
 import { probe, type Report } from './probe';
 
@@ -76,12 +76,14 @@ export class Reports {
     }
   }
 
-  /** The next report of this kind from a document whose path contains `path`. */
-  next(what: Report['what'], path: string, ms = 15_000): Promise<Report> {
+  /** The next report of this kind from a document whose path contains `path` (and that `also` accepts). */
+  next(what: Report['what'], path: string, also: (r: Report) => boolean = () => true): Promise<Report> {
+    // Generous: a page at 4× CPU on a busy machine is slow, and a hang still ends.
+    const ms = 30_000;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(`no "${what}" from ${path} within ${ms} ms`)), ms);
       this.waiting.push({
-        match: (r) => r.what === what && r.path.includes(path),
+        match: (r) => r.what === what && r.path.includes(path) && also(r),
         resolve: (r) => {
           clearTimeout(timer);
           resolve(r);
@@ -127,4 +129,17 @@ export async function phone(
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+/**
+ * A finger's tap on the middle of the element, brought into view first: a
+ * real touch, without Playwright's waiting for the element to keep still,
+ * which at 4× CPU takes longer than what is timed.
+ */
+export async function touchTap(page: Page, where: Page | Frame, selector: string): Promise<void> {
+  const target = where.locator(selector);
+  await target.evaluate((e) => e.scrollIntoView({ block: 'nearest' }));
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

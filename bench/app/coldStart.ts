@@ -1,21 +1,25 @@
 // Cold start: the shell's load to the home screen's ready hook and to its
 // pictures painted, on a fresh profile (nothing cached, no offline worker)
 // and on a warm one (a profile that has opened the app before and whose
-// offline worker holds it), alternating.
+// offline worker holds it), at each CPU rate; profiles and rates alternate.
 import type { Browser, BrowserContext } from 'playwright-core';
 import { openApp, phone, type Reports } from './browser';
+import { atRate, ratesFor, RATES, setRate, type Rate } from './cpu';
 import { figure, median, type Figure } from './stats';
 
-const ROUNDS = 12;
+const ROUNDS = 8;
 const HOME = '/widget/pages/main/main.html';
+const KINDS = ['fresh', 'warm'] as const;
+type Kind = (typeof KINDS)[number];
 
 interface Sample {
   ready: number;
   pictures: number;
 }
 
-async function start(context: BrowserContext, reports: Reports): Promise<Sample> {
+async function start(context: BrowserContext, reports: Reports, rate: Rate): Promise<Sample> {
   const page = await context.newPage();
+  await setRate(page, rate);
   const ready = reports.next('ready', HOME);
   const pictures = reports.next('pictures', HOME);
   await page.goto('/');
@@ -25,10 +29,10 @@ async function start(context: BrowserContext, reports: Reports): Promise<Sample>
   return { ready: r.at - origin, pictures: p.at - origin };
 }
 
-async function fresh(browser: Browser, base: string): Promise<Sample> {
+async function fresh(browser: Browser, base: string, rate: Rate): Promise<Sample> {
   const { context, reports } = await phone(browser, base, { serviceWorkers: 'allow' });
   try {
-    return await start(context, reports);
+    return await start(context, reports, rate);
   } finally {
     await context.close();
   }
@@ -45,30 +49,30 @@ async function warmProfile(browser: Browser, base: string): Promise<{ context: B
 
 export async function coldStart(browser: Browser, base: string): Promise<Figure[]> {
   const warm = await warmProfile(browser, base);
-  const samples = { fresh: [] as Sample[], warm: [] as Sample[] };
+  const samples: Record<string, Sample[]> = {};
+  const key = (kind: Kind, rate: Rate) => `${kind} ${rate}`;
+  const once = (kind: Kind, rate: Rate) => (kind === 'fresh' ? fresh(browser, base, rate) : start(warm.context, warm.reports, rate));
   try {
-    await fresh(browser, base); // the server's and the browser's first time
-    await start(warm.context, warm.reports);
+    await once('fresh', 1); // the server's and the browser's first time
+    await once('warm', 1);
     for (let i = 0; i < ROUNDS; i++) {
-      const order = i % 2 ? (['warm', 'fresh'] as const) : (['fresh', 'warm'] as const);
-      for (const kind of order) samples[kind].push(kind === 'fresh' ? await fresh(browser, base) : await start(warm.context, warm.reports));
+      // Rates swap every round, profiles every other round: each goes first as often.
+      const kinds = Math.floor(i / 2) % 2 ? [...KINDS].reverse() : KINDS;
+      for (const rate of ratesFor(i)) for (const kind of kinds) (samples[key(kind, rate)] ??= []).push(await once(kind, rate));
     }
   } finally {
     await warm.context.close();
   }
-  const of = (kind: 'fresh' | 'warm', what: keyof Sample, label: string): Figure => ({
+  const of = (kind: Kind, rate: Rate, what: keyof Sample, label: string): Figure => ({
     ...figure(
-      `cold start, ${kind} profile: shell load to home ${label}, median`,
+      `cold start, ${kind} profile: shell load to home ${label}, median, ${atRate(rate)}`,
       'ms',
-      samples[kind].map((s) => s[what]),
+      samples[key(kind, rate)].map((s) => s[what]),
       median,
     ),
-    ...(kind === 'warm' ? { budget: { max: 300 } } : {}),
+    ...(kind === 'warm' && rate === 1 ? { budget: { max: 300 } } : {}),
   });
-  return [
-    of('fresh', 'ready', 'ready hook'),
-    of('fresh', 'pictures', 'pictures painted'),
-    of('warm', 'ready', 'ready hook'),
-    of('warm', 'pictures', 'pictures painted'),
-  ];
+  return RATES.flatMap((rate) =>
+    KINDS.flatMap((kind) => [of(kind, rate, 'ready', 'ready hook'), of(kind, rate, 'pictures', 'pictures painted')]),
+  );
 }

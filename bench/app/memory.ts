@@ -1,13 +1,17 @@
-// JS heap of three screens, each in a fresh phone after a full garbage
-// collection: the home screen with its pictures painted, the video slider with
-// 40 records playing, and the Sudoku page back on its levels after level 1.
+// JS heap of four screens, each in a fresh phone after a full garbage
+// collection, at each CPU rate: the shell with the home screen's pictures
+// painted, the home screen alone, the video slider with 40 records playing,
+// and the Sudoku page back on its levels after level 1. The heap is the
+// renderer's: the shell's figure holds every document the shell has made
+// (here the home screen's), so less the home screen alone it is the shell's own.
 import type { Browser, Page } from 'playwright-core';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku } from '../../widget/html/ShuDu/sudoku';
 import { phone, type Reports } from './browser';
+import { atRate, cdpOf, ratesFor, RATES, setRate, type Rate } from './cpu';
 import { figure, median, type Figure } from './stats';
 
-const RUNS = 5;
+const RUNS = 3;
 const OPEN_CELL = 0;
 
 /** Level 1 read off the board, solved here, and filled in by clicks on the small digits, as taps would. */
@@ -36,12 +40,22 @@ async function playLevel(page: Page): Promise<void> {
   await page.waitForSelector('#win:not(.show)', { timeout: 10_000 });
 }
 
+const HOME = '/widget/pages/main/main.html';
+
 const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void> }[] = [
   {
-    name: 'home screen',
+    name: 'shell with the home screen',
     async open(page, reports) {
-      const painted = reports.next('pictures', '/widget/pages/main/main.html');
-      await page.goto('/widget/pages/main/main.html');
+      const painted = reports.next('pictures', HOME);
+      await page.goto('/');
+      await painted;
+    },
+  },
+  {
+    name: 'home screen alone',
+    async open(page, reports) {
+      const painted = reports.next('pictures', HOME);
+      await page.goto(HOME);
       await painted;
     },
   },
@@ -62,12 +76,13 @@ const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void>
   },
 ];
 
-async function heapOf(browser: Browser, base: string, screen: (typeof SCREENS)[number]): Promise<number> {
+async function heapOf(browser: Browser, base: string, screen: (typeof SCREENS)[number], rate: Rate): Promise<number> {
   const { context, reports } = await phone(browser, base, { serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
+    await setRate(page, rate);
     await screen.open(page, reports);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await cdpOf(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -80,13 +95,24 @@ async function heapOf(browser: Browser, base: string, screen: (typeof SCREENS)[n
 }
 
 export async function memory(browser: Browser, base: string): Promise<Figure[]> {
-  const samples = SCREENS.map(() => [] as number[]);
+  const samples: Record<Rate, number[][]> = { 1: SCREENS.map(() => []), 4: SCREENS.map(() => []) };
   for (let r = 0; r < RUNS; r++) {
-    // A different screen first in every round.
-    for (let k = 0; k < SCREENS.length; k++) {
-      const i = (r + k) % SCREENS.length;
-      samples[i].push(await heapOf(browser, base, SCREENS[i]));
+    for (const rate of ratesFor(r)) {
+      // A different screen first in every round.
+      for (let k = 0; k < SCREENS.length; k++) {
+        const i = (r + k) % SCREENS.length;
+        samples[rate][i].push(await heapOf(browser, base, SCREENS[i], rate));
+      }
     }
   }
-  return SCREENS.map((s, i) => figure(`JS heap: ${s.name}, median`, 'MB', samples[i], median, RUNS));
+  return RATES.flatMap((rate) => {
+    const heaps = SCREENS.map((s, i) => figure(`JS heap: ${s.name}, median, ${atRate(rate)}`, 'MB', samples[rate][i], median, RUNS));
+    const own: Figure = {
+      name: `JS heap: the shell's own (shell with the home screen less the home screen alone), ${atRate(rate)}`,
+      unit: 'MB',
+      value: Number((heaps[0].value - heaps[1].value).toFixed(3)),
+      runs: RUNS,
+    };
+    return [heaps[0], own, ...heaps.slice(1)];
+  });
 }

@@ -1,13 +1,16 @@
 // Runs at the start of every document of a benchmark phone and reports, with
-// times on one clock (the epoch, in ms): taps, each ready hook (the screen
-// model's user-timing mark), the first frame after it, the home screen's
-// pictures painted and the first video playing.
+// times on one clock (the epoch, in ms): taps, the end of each touch, each
+// ready hook (the screen model's user-timing mark), the first frame after it,
+// the home screen's pictures painted and every video starting to play.
 
 export interface Report {
-  what: 'tap' | 'ready' | 'paint' | 'pictures' | 'playing';
+  what: 'tap' | 'touchend' | 'ready' | 'paint' | 'pictures' | 'playing';
   path: string;
   at: number;
+  /** Pictures painted: how many were in view. */
   count?: number;
+  /** Playing: the video's address. */
+  src?: string;
 }
 
 /** Self-contained: Playwright sends its source text to the browser. */
@@ -15,9 +18,9 @@ export function probe(): void {
   const READY = 'velomi:ready';
   const HOME = '/widget/pages/main/main.html';
   const abs = (t: number): number => performance.timeOrigin + t;
-  const report = (what: string, at: number, count?: number): void => {
+  const report = (what: string, at: number, more: { count?: number; src?: string } = {}): void => {
     const send = (window as unknown as { __benchReport?: (r: object) => void }).__benchReport;
-    if (typeof send === 'function') void send({ what, path: location.pathname, at, count });
+    if (typeof send === 'function') void send({ what, path: location.pathname, at, ...more });
   };
   /** After the next frame is produced: a task queued from its animation callback. */
   const afterPaint = (fn: () => void): void => {
@@ -29,7 +32,11 @@ export function probe(): void {
   };
 
   addEventListener('click', (e) => report('tap', abs(e.timeStamp)), { capture: true });
-  addEventListener('playing', () => report('playing', abs(performance.now())), { capture: true, once: true });
+  addEventListener('touchend', (e) => report('touchend', abs(e.timeStamp)), { capture: true, passive: true });
+  // Media events do not bubble: heard in the capture phase.
+  addEventListener('playing', (e) => report('playing', abs(performance.now()), { src: (e.target as HTMLVideoElement).currentSrc }), {
+    capture: true,
+  });
 
   /** Every picture in view loaded and decoded, then a frame. */
   const pictures = async (): Promise<void> => {
@@ -47,7 +54,7 @@ export function probe(): void {
       const pending = shown.filter((i) => !i.complete);
       if (pending.length === 0) {
         await Promise.all(shown.map((i) => i.decode().catch(() => undefined)));
-        afterPaint(() => report('pictures', abs(performance.now()), shown.length));
+        afterPaint(() => report('pictures', abs(performance.now()), { count: shown.length }));
         return;
       }
       await Promise.race([Promise.all(pending.map(settled)), new Promise((r) => setTimeout(r, 50))]);

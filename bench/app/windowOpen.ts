@@ -1,25 +1,42 @@
 // Opening a window: a tap on one of the home screen's wallpaper pictures to
 // the wallpaper detail window's ready hook and its first frame, beside the
-// same screen rendered in place in the tapped document (no new document).
-// The two alternate, tap by tap, on one warm phone.
+// same screen rendered in place in the tapped document (no new document),
+// and the same window opened as the last of three in one task, when windows
+// made ready ahead of the tap would have run out. Contenders and CPU rates
+// alternate, tap by tap, on one warm phone.
 import type { Browser, Frame, Page } from 'playwright-core';
-import { openApp, phone, type Reports } from './browser';
+import { openApp, phone, touchTap, type Reports } from './browser';
+import { atRate, busyMs, PHONE, ratesFor, RATES, setRate, type Rate } from './cpu';
 import { figure, median, quantile, type Figure } from './stats';
 
 const OPENS = 30;
-const WARMUP = 3;
-const HOME = '/widget/pages/main/main.html';
-const DETAIL = '/widget/pages/bizhixiangqing/bizhixiangqing.html';
+const WARMUP = 2;
+/** A burst every third round: three windows each, so fewer of them. */
+const BURST_EVERY = 3;
+export const HOME = '/widget/pages/main/main.html';
+export const DETAIL = '/widget/pages/bizhixiangqing/bizhixiangqing.html';
 const IN_PLACE = '/bench/app/inplace.html';
 /** The six pictures each contender taps in turn. */
-const PICTURES = 6;
+export const PICTURES = 6;
+/** Window p95 within 1.5× of the same screen drawn in place. */
+const WITHIN = Number((1 / 1.5).toFixed(3));
+/**
+ * The burst's first paint, median, in ms, as it was before windows had
+ * documents made ready ahead of the tap (a shared 15-core machine): a window
+ * opened when none is ready must be no slower than this, give or take the
+ * 20 % this figure moves by from run to run on one machine.
+ */
+const BURST_BASELINE: Record<Rate, number> = { 1: 516, 4: 1270 };
+const RUN_TO_RUN = 1.2;
+
+type Kind = 'window' | 'inPlace' | 'burst';
 
 interface Sample {
   ready: number;
   paint: number;
 }
 
-async function timed(reports: Reports, tapped: string, shown: string, tap: () => Promise<void>): Promise<Sample> {
+export async function timed(reports: Reports, tapped: string, shown: string, tap: () => Promise<void>): Promise<Sample> {
   const t = reports.next('tap', tapped);
   const r = reports.next('ready', shown);
   const p = reports.next('paint', shown);
@@ -28,31 +45,43 @@ async function timed(reports: Reports, tapped: string, shown: string, tap: () =>
   return { ready: readyAt.at - tapAt.at, paint: paintAt.at - tapAt.at };
 }
 
-async function homeFrame(page: Page): Promise<Frame> {
+export async function homeFrame(page: Page): Promise<Frame> {
   const handle = await page.waitForSelector('#root .tab-panel[data-tab="home"] iframe');
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('the home screen has no document');
   await frame.waitForSelector('.home-pic.phone');
+  await frame.waitForSelector('.home-pic.pc');
+  await frame.waitForSelector('.home-pic.avatar');
   return frame;
 }
 
-async function inWindow(page: Page, home: Frame, reports: Reports, i: number): Promise<Sample> {
-  const s = await timed(reports, HOME, DETAIL, () => home.tap(`.home-pic.phone >> nth=${i % PICTURES}`));
-  const detail = page.frames().find((f) => f.url().includes(DETAIL));
-  await detail?.evaluate(() => (window as unknown as { velomi: { windows: { closeWindow(): void } } }).velomi.windows.closeWindow());
-  await page.waitForFunction(() => document.querySelectorAll('#windows .window').length === 0 && !document.getElementById('root')?.inert);
-  return s;
+/** Closes the windows top first, as the back gesture would, down to the tabs. */
+export async function closeAll(page: Page): Promise<void> {
+  for (;;) {
+    const open = await page.evaluate(() => {
+      const frames = document.querySelectorAll<HTMLIFrameElement>('#windows .window iframe');
+      const top = frames[frames.length - 1]?.contentWindow as (Window & { velomi?: { windows: { closeWindow(): void } } }) | undefined;
+      top?.velomi?.windows.closeWindow();
+      return frames.length;
+    });
+    if (open === 0) break;
+    await page.waitForFunction((n) => document.querySelectorAll('#windows .window').length < n, open);
+  }
+  await page.waitForFunction(() => !document.getElementById('root')?.inert);
 }
 
-async function inPlace(page: Page, reports: Reports, i: number): Promise<Sample> {
-  const s = await timed(reports, IN_PLACE, IN_PLACE, () => page.tap(`.home-pic.phone >> nth=${i % PICTURES}`));
-  await page.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
-  return s;
+function detailFrame(page: Page): Frame {
+  const frame = page.frames().find((f) => f.url().includes(DETAIL));
+  if (!frame) throw new Error('the detail window has no document');
+  return frame;
 }
 
 export async function windowOpen(browser: Browser, base: string): Promise<Figure[]> {
   const { context, reports } = await phone(browser, base, { serviceWorkers: 'allow' });
-  const samples = { window: [] as Sample[], inPlace: [] as Sample[] };
+  const samples: Record<string, Sample[]> = {};
+  /** How long a fixed piece of script took in the window's document and in the in-place page. */
+  const busy: Record<string, number[]> = {};
+  const key = (kind: string, rate: Rate) => `${kind} ${rate}`;
   try {
     const app = await context.newPage();
     await openApp(app);
@@ -60,38 +89,111 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     const harness = await context.newPage();
     await harness.goto(IN_PLACE);
     await harness.waitForSelector('.home-pic.phone');
+
+    const inWindow = async (i: number): Promise<[Sample, number]> => {
+      const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
+      const ms = await busyMs(detailFrame(app));
+      await closeAll(app);
+      return [s, ms];
+    };
+    const inPlace = async (i: number): Promise<[Sample, number]> => {
+      const s = await timed(reports, IN_PLACE, IN_PLACE, () => touchTap(harness, harness, `.home-pic.phone >> nth=${i % PICTURES}`));
+      const ms = await busyMs(harness);
+      await harness.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
+      return [s, ms];
+    };
+    // Three taps within one task: the last window's document is the third asked for.
+    const burst = async (i: number): Promise<[Sample, number]> => {
+      const r = reports.next('ready', DETAIL);
+      const p = reports.next('paint', DETAIL);
+      const tapAt = await home.evaluate((n) => {
+        const nth = (sel: string) => {
+          const all = document.querySelectorAll<HTMLElement>(sel);
+          return all[n % all.length];
+        };
+        nth('.home-pic.pc').click();
+        nth('.home-pic.avatar').click();
+        const at = performance.timeOrigin + performance.now();
+        nth('.home-pic.phone').click();
+        return at;
+      }, i);
+      const [readyAt, paintAt] = await Promise.all([r, p]);
+      if ((await app.locator('#windows .window').count()) !== 3) throw new Error('a burst of three taps did not open three windows');
+      await closeAll(app);
+      return [{ ready: readyAt.at - tapAt, paint: paintAt.at - tapAt }, NaN];
+    };
+    const run = { window: inWindow, inPlace, burst };
+
     for (let i = 0; i < WARMUP + OPENS; i++) {
-      const order = i % 2 ? (['inPlace', 'window'] as const) : (['window', 'inPlace'] as const);
-      for (const kind of order) {
-        const page = kind === 'window' ? app : harness;
-        await page.bringToFront();
-        const s = kind === 'window' ? await inWindow(app, home, reports, i) : await inPlace(harness, reports, i);
-        if (i >= WARMUP) samples[kind].push(s);
+      for (const rate of ratesFor(i)) {
+        await Promise.all([setRate(app, rate), setRate(harness, rate)]);
+        const kinds: Kind[] = i % 2 ? ['inPlace', 'window'] : ['window', 'inPlace'];
+        if (i % BURST_EVERY === 0) kinds.push('burst');
+        for (const kind of kinds) {
+          const page = kind === 'inPlace' ? harness : app;
+          await page.bringToFront();
+          const [s, ms] = await run[kind](i);
+          if (i < WARMUP) continue;
+          (samples[key(kind, rate)] ??= []).push(s);
+          if (!Number.isNaN(ms)) (busy[key(kind, rate)] ??= []).push(ms);
+        }
       }
     }
   } finally {
     await context.close();
   }
+
   const p95 = (xs: readonly number[]) => quantile(xs, 0.95);
-  const label = { window: 'in a new window', inPlace: 'rendered in place' } as const;
-  const name = (kind: keyof typeof label, what: keyof Sample, stat: string) =>
-    `wallpaper detail ${label[kind]}: tap to ${what === 'ready' ? 'ready hook' : 'first paint'}, ${stat}`;
+  const label: Record<Kind, string> = {
+    window: 'in a new window',
+    inPlace: 'rendered in place',
+    burst: 'in the third window opened in one task (pool empty)',
+  };
+  const name = (kind: Kind, what: keyof Sample, stat: string, rate: Rate) =>
+    `wallpaper detail ${label[kind]}: tap to ${what === 'ready' ? 'ready hook' : 'first paint'}, ${stat}, ${atRate(rate)}`;
+  const xs = (kind: Kind, what: keyof Sample, rate: Rate) => samples[key(kind, rate)].map((s) => s[what]);
+  const windowBudget = (what: keyof Sample, rate: Rate): Figure['budget'] => {
+    if (rate === 1) return what === 'paint' ? { max: 80, ratio: WITHIN } : { max: 80 };
+    return what === 'paint' ? { max: 120, ratio: WITHIN } : undefined;
+  };
   const out: Figure[] = [];
-  for (const what of ['ready', 'paint'] as const) {
-    for (const [stat, fn] of [
-      ['p95', p95],
-      ['median', median],
-    ] as const) {
-      const xs = (kind: keyof typeof label) => samples[kind].map((s) => s[what]);
-      out.push(
-        {
-          ...figure(name('window', what, stat), 'ms', xs('window'), fn),
-          peer: name('inPlace', what, stat),
-          ...(stat === 'p95' ? { budget: { max: 80 } } : {}),
-        },
-        figure(name('inPlace', what, stat), 'ms', xs('inPlace'), fn),
-      );
+  for (const rate of RATES) {
+    for (const what of ['ready', 'paint'] as const) {
+      for (const [stat, fn] of [
+        ['p95', p95],
+        ['median', median],
+      ] as const) {
+        const budget = stat === 'p95' ? windowBudget(what, rate) : undefined;
+        out.push(
+          {
+            ...figure(name('window', what, stat, rate), 'ms', xs('window', what, rate), fn),
+            peer: name('inPlace', what, stat, rate),
+            ...(budget ? { budget } : {}),
+          },
+          figure(name('inPlace', what, stat, rate), 'ms', xs('inPlace', what, rate), fn),
+        );
+      }
+    }
+    for (const what of ['ready', 'paint'] as const) {
+      for (const [stat, fn] of [
+        ['median', median],
+        ['p95', p95],
+      ] as const) {
+        const budget = what === 'paint' && stat === 'median' ? { max: Math.round(BURST_BASELINE[rate] * RUN_TO_RUN) } : undefined;
+        out.push({ ...figure(name('burst', what, stat, rate), 'ms', xs('burst', what, rate), fn), ...(budget ? { budget } : {}) });
+      }
     }
   }
+  // The slow-down is meant for every frame: a window's document must see it as its shell does.
+  // At least 2×: a busy machine slows the 1× run too, so the measured factor falls below 4.
+  const slowdown = (kind: 'window' | 'inPlace', where: string): Figure => ({
+    name: `CPU slow-down at ${atRate(PHONE)}, seen in ${where}`,
+    unit: '×',
+    value: Number((median(busy[key(kind, PHONE)]) / median(busy[key(kind, 1)])).toFixed(2)),
+    runs: busy[key(kind, PHONE)].length,
+    better: 'higher',
+    budget: { min: 2 },
+  });
+  out.push(slowdown('window', "the window's document"), slowdown('inPlace', 'the in-place page'));
   return out;
 }

@@ -30,8 +30,21 @@ export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Set to make every write fail as a full disk does. */
   full = false;
+  private readonly watchers = new Map<string, Set<() => void>>();
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  onChange(key: string, listener: () => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) this.watchers.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+  /** Another page's write arriving here: the key takes `value` (null: removed) and this page's listeners hear of it. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
   }
   get(key: string): string | null {
     return this.data.has(key) ? (this.data.get(key) as string) : null;

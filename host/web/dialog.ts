@@ -87,6 +87,9 @@ function drawAlert(doc: Document, message: string, title: string | undefined, cl
   ok.textContent = '确定';
   box.append(p, ok);
   overlay.append(box);
+  // The button takes the focus, but rings it only for a keyboard: Chromium would ring a control focused
+  // in a document not yet touched, as the shell is when a tap in a window raises the alert.
+  if (keyboardFocused(doc)) box.classList.add('keys');
   let open = true;
   const close = (): void => {
     if (!open) return;
@@ -97,6 +100,7 @@ function drawAlert(doc: Document, message: string, title: string | undefined, cl
     closed();
   };
   const onKey = (e: KeyboardEvent): void => {
+    box.classList.add('keys');
     if (e.key === 'Escape' || e.key === 'Enter') {
       e.preventDefault();
       close();
@@ -113,6 +117,17 @@ function drawAlert(doc: Document, message: string, title: string | undefined, cl
   return close;
 }
 
+/** Whether the focus in `doc` (or in the frame of ours it lies in) came from the keyboard. */
+function keyboardFocused(doc: Document): boolean {
+  let el = doc.activeElement;
+  while (el?.localName === 'iframe') el = (el as HTMLIFrameElement).contentDocument?.activeElement ?? null;
+  try {
+    return !!el && el !== el.ownerDocument.body && el.matches(':focus-visible');
+  } catch {
+    return false; // an engine without :focus-visible
+  }
+}
+
 /** Styles for the alert; the shell and the page styles both include them. */
 export const alertCss = `
 .velomi-alert{position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,.55);padding:24px}
@@ -120,5 +135,6 @@ export const alertCss = `
 .velomi-alert-box h2{margin:0 0 8px;font-size:17px}
 .velomi-alert-box p{margin:0 0 16px;word-break:break-word;white-space:pre-wrap}
 .velomi-alert-box button{min-width:120px;min-height:44px;border:0;border-radius:22px;background:#ff4f81;color:#fff;font-size:16px;font-weight:600}
-.velomi-alert-box button:focus-visible{outline:3px solid #ffd166;outline-offset:2px}
+.velomi-alert-box button:focus{outline:none}
+.velomi-alert-box.keys button:focus-visible{outline:3px solid #ffd166;outline-offset:2px}
 `;

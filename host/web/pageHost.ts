@@ -7,7 +7,7 @@ import { alertCss, AlertQueue } from './dialog';
 import { broadcastEvents } from './events';
 import { watchPictures } from './pictureFallback';
 import { copyParams, handToShell, isRecord, paramsFromShell, type FromShell, type ToShell } from './protocol';
-import { localStore } from './store';
+import { localStore, safeLocalStorage } from './store';
 import { browserFiles } from './files/browser';
 import { consoleLog } from './log';
 import { fetchNetwork } from './network';
@@ -102,7 +102,7 @@ export function createWebHost(win: Window = window): Host {
     page,
     params,
     windows,
-    store: localStore(),
+    store: localStore(safeLocalStorage(win), win),
     downloads: files.downloads,
     album: files.album,
     alerts,

@@ -38,6 +38,25 @@ describe('localStore', () => {
     expect(s.get('imgArr')).toBeNull();
   });
 
+  it("hears another document's writes of its key and area only, until stopped", () => {
+    const area = storage();
+    const win = new EventTarget() as unknown as Window;
+    const s = localStore(area, win);
+    const heard: string[] = [];
+    const stop = s.onChange('imgArr', () => heard.push(s.get('imgArr') ?? 'none'));
+    const written = (key: string | null, storageArea: Storage, value?: string): void => {
+      if (key !== null && value !== undefined) storageArea.setItem(key, value);
+      win.dispatchEvent(Object.assign(new Event('storage'), { key, storageArea }));
+    };
+    written('imgArr', area, '[1]');
+    written('biaoqingrr', area, '[2]');
+    written('imgArr', storage(), '[3]'); // session storage, say
+    written(null, area); // the whole area cleared elsewhere
+    stop();
+    written('imgArr', area, '[4]');
+    expect(heard).toEqual(['[1]', '[1]']);
+  });
+
   it('without storage every write fails and reads find nothing', () => {
     const s = localStore(null);
     expect(s.set('a', 'b')).toMatchObject({ ok: false, reason: 'unavailable' });

@@ -1,12 +1,14 @@
 // KeyValueStore over localStorage: synchronous, shared by every window and
-// frame of the origin, kept across restarts.
+// frame of the origin, kept across restarts. Other documents' writes arrive
+// as the window's "storage" events.
 import type { KeyValueStore, WriteResult } from '../api';
 
 function isQuota(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'QuotaExceededError' || e.code === 22);
 }
 
-export function localStore(storage: Storage | null = safeLocalStorage()): KeyValueStore {
+/** The store over `storage`, hearing other documents' writes on `win`. */
+export function localStore(storage: Storage | null, win: Window | null = null): KeyValueStore {
   const fail = (e: unknown): WriteResult =>
     isQuota(e)
       ? { ok: false, reason: 'quota', message: '手机存储空间不足，保存没有成功' }
@@ -46,13 +48,22 @@ export function localStore(storage: Storage | null = safeLocalStorage()): KeyVal
       }
       return out;
     },
+    onChange(key, listener) {
+      if (!storage || !win) return () => undefined;
+      // A null key is the whole area cleared elsewhere.
+      const heard = (e: StorageEvent): void => {
+        if (e.storageArea === storage && (e.key === key || e.key === null)) listener();
+      };
+      win.addEventListener('storage', heard);
+      return () => win.removeEventListener('storage', heard);
+    },
   };
 }
 
 /** Some browsers throw on merely touching localStorage (storage blocked). */
-function safeLocalStorage(): Storage | null {
+export function safeLocalStorage(win: Window): Storage | null {
   try {
-    return window.localStorage;
+    return win.localStorage;
   } catch {
     return null;
   }

@@ -470,8 +470,7 @@ def job_ads(root):
         c.shadow(sd_rbox(c.x, c.y, 44 + bw / 2, 240, bw / 2, 24, 24), 5, 0, 3, 0.25)
         c.fill(sd_rbox(c.x, c.y, 44 + bw / 2, 240, bw / 2, 24, 24), WHITE)
         c.text(cta + ' ›', 22, 44 + bw / 2 + 4, 240, 'mm', font=FONT_SANS_B, col=shade(hexc(cols[1]), 0.8))
-        c.fill(sd_rbox(c.x, c.y, 656, 22, 22, 11, 5), BLACK, 0.3)
-        c.text('广告', 13, 656, 22, 'mm', font=FONT_SANS, opacity=0.9)
+        # no "广告" mark of its own: the advertising page puts one on every creative
         c.save(os.path.join(out, aid + '.webp'), quality=76)
         entries.append({'id': aid, 'image': aid + '.webp', 'title': brand + ' · ' + head, 'link': link, 'alt': alt})
     with open(os.path.join(out, 'inventory.json'), 'w', encoding='utf-8') as fh:
@@ -489,9 +488,20 @@ TITLE_GRADS = {
 }
 
 
+# room the glow and the shadow take around the letters of a title picture
+TITLE_MARGIN = 14
+
+
 def title_pic(path, text, w, h, grad, size, glow_col):
+    """A title centred in w x h; with w None, the picture is as wide as the title and its glow, so that the
+    letters stand TITLE_MARGIN from its left edge, where a page lines them up with the text beneath."""
+    if w is None:
+        w = text_mask(text, size, FONT_SANS_B, 2).shape[1] + 2 * TITLE_MARGIN
+        x, anchor = TITLE_MARGIN, 'lm'
+    else:
+        x, anchor = w / 2, 'mm'
     c = Canvas(w, h, transparent=True)
-    c.text(text, size, w / 2, h / 2, 'mm', font=FONT_SANS_B, grad=[hexc(x) for x in TITLE_GRADS[grad]],
+    c.text(text, size, x, h / 2, anchor, font=FONT_SANS_B, grad=[hexc(x) for x in TITLE_GRADS[grad]],
            stroke=2, stroke_col=shade(hexc(glow_col), 0.7), glow=6, glow_col=hexc(glow_col), shadow=3,
            shadow_opacity=0.35, kerning=2)
     c.save(path)
@@ -499,9 +509,12 @@ def title_pic(path, text, w, h, grad, size, glow_col):
 
 def job_titles(root):
     ic = os.path.join(root, 'widget/icon')
+    # the home albums' titles stand left, over their subtitles
     for name, text, grad, glow in (('text1', '电脑壁纸', 'cool', '#5b7cfa'), ('text2', '精品头像', 'pink', '#ff5f8f'),
-                                   ('text3', '手机壁纸', 'warm', '#ff7a59'), ('fenlei', '手机壁纸分类', 'warm', '#ff7a59'),
-                                   ('fenlei2', '头像分类', 'pink', '#ff5f8f'), ('fenlei3', '电脑壁纸分类', 'cool', '#5b7cfa')):
+                                   ('text3', '手机壁纸', 'warm', '#ff7a59')):
+        title_pic(os.path.join(ic, name + '.png'), text, None, 64, grad, 38, glow)
+    for name, text, grad, glow in (('fenlei', '手机壁纸分类', 'warm', '#ff7a59'), ('fenlei2', '头像分类', 'pink', '#ff5f8f'),
+                                   ('fenlei3', '电脑壁纸分类', 'cool', '#5b7cfa')):
         title_pic(os.path.join(ic, name + '.png'), text, 320, 64, grad, 38 if len(text) <= 4 else 34, glow)
     for name, text, grad, glow in (('chahua', '手绘插画', 'pink', '#ff5f8f'), ('LINGYA', '铃芽之旅', 'warm', '#ff7a59'),
                                    ('gaoqingdiannao', '高清电脑', 'cool', '#3f8cff'), ('erciyuan', '二次元', 'mint', '#19b6a8')):
@@ -692,18 +705,27 @@ def job_categories(root):
 # ---------------------------------------------------------------- empty state, banner
 
 def job_nulldata(root):
-    c = Canvas(600, 400, transparent=True)
-    c.fill(sd_ellipse(c.x, c.y, 300, 282, 150, 16), hexc('#8c8fa3'), 0.25)
-    back = sd_poly(c.x, c.y, [(200, 160), (400, 160), (400, 270), (200, 270)])
-    c.fill(back, hexc('#c9cbe0'))
-    c.fill(sd_poly(c.x, c.y, [(200, 160), (300, 125), (400, 160), (300, 195)]), hexc('#a9acc8'))
+    """The empty state, drawn for the tall block of the video favourites (390x700 at 2x). The picture favourites
+    show it 300 high across the width, cropped to the middle: the drawing keeps to the band both shapes show."""
+    c = Canvas(780, 1400, transparent=True)
+    k = 1.6
+
+    def at(x, y):
+        return 390 + (x - 310) * k, 700 + (y - 220) * k
+
+    def poly(pts):
+        return sd_poly(c.x, c.y, [at(x, y) for x, y in pts])
+
+    c.fill(sd_ellipse(c.x, c.y, *at(300, 282), 150 * k, 16 * k), hexc('#8c8fa3'), 0.25)
+    c.fill(poly([(200, 160), (400, 160), (400, 270), (200, 270)]), hexc('#c9cbe0'))
+    c.fill(poly([(200, 160), (300, 125), (400, 160), (300, 195)]), hexc('#a9acc8'))
     for s in (-1, 1):
-        c.fill(sd_poly(c.x, c.y, [(300, 160 + 35), (300 + s * 100, 160), (300 + s * 140, 118), (300 + s * 40, 150)][::s]), hexc('#dcdef0'))
-    c.fill(sd_poly(c.x, c.y, [(200, 190), (300, 228), (300, 290), (200, 258)]), hexc('#e6e8f5'))
-    c.fill(sd_poly(c.x, c.y, [(300, 228), (400, 190), (400, 258), (300, 290)]), hexc('#d2d5ea'))
+        c.fill(poly([(300, 160 + 35), (300 + s * 100, 160), (300 + s * 140, 118), (300 + s * 40, 150)][::s]), hexc('#dcdef0'))
+    c.fill(poly([(200, 190), (300, 228), (300, 290), (200, 258)]), hexc('#e6e8f5'))
+    c.fill(poly([(300, 228), (400, 190), (400, 258), (300, 290)]), hexc('#d2d5ea'))
     for x0, y0, r0 in ((190, 100, 5), (420, 90, 7), (460, 150, 4)):
-        c.fill(sd_star(c.x, c.y, x0, y0, r0 * 2.2, r0 * 0.8, 4, rot=0), hexc('#ffd84d'))
-    c.text('暂无内容', 30, 300, 340, 'mm', font=FONT_SANS_B, col=hexc('#9aa0b8'))
+        c.fill(sd_star(c.x, c.y, *at(x0, y0), r0 * 2.2 * k, r0 * 0.8 * k, 4, rot=0), hexc('#ffd84d'))
+    c.text('暂无内容', round(30 * k), *at(300, 340), 'mm', font=FONT_SANS_B, col=hexc('#9aa0b8'))
     c.save(os.path.join(root, 'widget/image/nulldata.png'))
 
 

@@ -3,7 +3,7 @@
 // screenshot of each for a person to look at.
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { AvatarSet } from '../../widget/data/avatarSet';
 import { ComputerSet } from '../../widget/data/computerSet';
 import { PhoneSet } from '../../widget/data/phoneSet';
@@ -12,16 +12,16 @@ import { PRIVACY_POLICY, USER_AGREEMENT } from '../../widget/config';
 import { PAGES } from '../../widget/pages';
 import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
-import { topFrame, usePhoneSession, windowFrame } from './chromium';
-import { deepLink, seedStorage, shot, shotsDir } from './steps';
+import { topFrame, windowFrame } from './chromium';
+import { it } from './phones';
+import { deepLink, seedStorage, settled, shot, shotsDir } from './steps';
 
 const SHOTS = shotsDir('a11y');
-const session = usePhoneSession();
 
 const kept = (links: string[]): string => JSON.stringify(links.map((l) => ({ id: l, image: l })));
 
 /** What each window is opened with: the parameters its routes hand over. */
-const WINDOWS: Record<string, { win: string; params?: object; query?: string }> = {
+const WINDOWS: Record<string, { win: string; params?: object; query?: string; alone?: true }> = {
   'pages/paihangbang/paihangbang': { win: 'paihangbang', params: { type: true, name: '收藏榜' } },
   'pages/shiping/shiping': { win: 'shipingeew', params: { data: RankingSet[0] } },
   'pages/shipingbofang/shipingbofang': { win: 'frrtyr', params: { type: 'classifyItemClick', detail: GameSet[0] } },
@@ -41,7 +41,9 @@ const WINDOWS: Record<string, { win: string; params?: object; query?: string }> 
   'pages/xiaohua/xiaohua': { win: 'Videoweqr', params: { title: '原神' } },
   'pages/tupain/tupian': { win: 'tupian' },
   'html/partnerads_frm': { win: 'ad', query: '?parmes=wd' },
-  'html/kaiping': { win: 'kaiping' },
+  // On its own, a step into its own history: when its count ends it goes a step back, which leaves
+  // it in place (in the shell it would close, and a check on a busy machine may take longer).
+  'html/kaiping': { win: 'kaiping', alone: true },
   'html/gongneng/shiping': {
     win: 'slider',
     query: `?param1=${encodeURIComponent(RankingSet[0].video)}&param2=${encodeURIComponent(RankingSet[0].id)}`,
@@ -78,18 +80,20 @@ const tabPages = new Set(tabCases.map((c) => c.page));
 const openSudoku = async (page: Page): Promise<Frame> => {
   await page.goto(deepLink('html/ShuDu/index', 'reee'));
   const frame = await windowFrame(page, 'reee');
-  await frame.waitForSelector('#number .grid-number', { timeout: 5000 });
+  await frame.waitForSelector('#number .grid-number');
   return frame;
 };
-const topView = (f: Frame) =>
-  f.$$eval(
-    '#home, #level, #game',
-    (vs) => vs.sort((a, b) => Number((b as HTMLElement).style.zIndex) - Number((a as HTMLElement).style.zIndex))[0].id,
+const onTop = (f: Frame, view: string) =>
+  f.waitForFunction(
+    (v) =>
+      [...document.querySelectorAll<HTMLElement>('#home, #level, #game')].sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]
+        .id === v,
+    view,
   );
 const openLevels = async (page: Page): Promise<Frame> => {
   const f = await openSudoku(page);
-  await f.tap('#home', { timeout: 5000 });
-  await expect.poll(() => topView(f)).toBe('level');
+  await f.tap('#home');
+  await onTop(f, 'level');
   return f;
 };
 const sudokuCases: ScreenCase[] = [
@@ -99,8 +103,8 @@ const sudokuCases: ScreenCase[] = [
     page: 'html/ShuDu/index',
     open: async (page) => {
       const f = await openLevels(page);
-      await f.tap('.level-list b[aria-label="第1关"]', { timeout: 5000 });
-      await expect.poll(() => topView(f)).toBe('game');
+      await f.tap('.level-list b[aria-label="第1关"]');
+      await onTop(f, 'game');
       return f;
     },
   },
@@ -111,6 +115,11 @@ const windowCases: ScreenCase[] = PAGES.filter((p) => !tabPages.has(p.path)).map
     label: p.path,
     page: p.path,
     open: async (page: Page) => {
+      if (w.alone) {
+        await page.goto(`/widget/${p.path}.html`);
+        await page.evaluate(() => history.pushState(null, ''));
+        return page.mainFrame();
+      }
       await page.goto(deepLink(p.path + (w.query ?? ''), w.win, w.params));
       return windowFrame(page, w.win);
     },
@@ -274,7 +283,7 @@ function unnamedIcons(frame: Frame): Promise<string[]> {
 }
 
 /** Waits for the screen's own entrance animations (not its endless ones) to end. */
-async function settled(page: Page): Promise<void> {
+async function animationsDone(page: Page): Promise<void> {
   for (const { frame } of await shownFrames(page)) {
     await frame.waitForFunction(() =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
@@ -283,18 +292,18 @@ async function settled(page: Page): Promise<void> {
 }
 
 describe('every screen on a phone', () => {
-  it.each([...tabCases, ...windowCases, ...sudokuCases])('$label', async ({ label, page: path, open }) => {
-    const { page, context } = session;
+  it.for([...tabCases, ...windowCases, ...sudokuCases])('$label', async ({ label, page: path, open }, { phone }) => {
+    const page = await phone.open();
     await withNotch(page);
-    await seedStorage(context, {
+    await seedStorage(phone.context, {
       imgArr: kept(PhoneSet.slice(0, 5).map((e) => e.image)),
       biaoqingrr: kept(AvatarSet.slice(0, 5).map((e) => e.image)),
       savedVideoUrls: JSON.stringify(RankingSet.slice(0, 3)),
     });
     const top = await open(page);
     expect(top.url()).toContain(`/widget/${path}.html`);
-    await page.waitForLoadState('networkidle');
     await settled(page);
+    await animationsDone(page);
     await shot(page, `${SHOTS}/${shotName(label)}.png`);
 
     // A document framed without scripts cannot take axe; our own documents are checked on their own below.
@@ -328,9 +337,8 @@ describe('every screen on a phone', () => {
 });
 
 describe('our own documents', () => {
-  it.each([USER_AGREEMENT, PRIVACY_POLICY])('%s reads well on a phone', async (doc) => {
-    const { page } = session;
-    await page.goto(doc);
+  it.for([USER_AGREEMENT, PRIVACY_POLICY])('%s reads well on a phone', async (doc, { phone }) => {
+    const page = await phone.start(doc);
     await shot(page, `${SHOTS}/${shotName(doc)}.png`);
     const axe = await new AxeBuilder({ page }).withTags(TAGS).analyze();
     expect(axe.violations.filter(serious).map((v) => v.id)).toEqual([]);
@@ -338,8 +346,8 @@ describe('our own documents', () => {
 });
 
 describe('the document viewer', () => {
-  it('shows its document below the back button and the notch', async () => {
-    const { page } = session;
+  it('shows its document below the back button and the notch', async ({ phone }) => {
+    const page = await phone.open();
     await withNotch(page);
     await page.goto(deepLink('pages/html/html', 'frrtyr', { src: USER_AGREEMENT }));
     const viewer = await windowFrame(page, 'frrtyr');
@@ -352,8 +360,8 @@ describe('the document viewer', () => {
 });
 
 describe('the shell', () => {
-  it('its bars keep clear of the notch and the home indicator', async () => {
-    const { page } = session;
+  it('its bars keep clear of the notch and the home indicator', async ({ phone }) => {
+    const page = await phone.open();
     await withNotch(page);
     await page.goto('/?tab=play');
     await topFrame(page);

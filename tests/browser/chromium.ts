@@ -1,14 +1,14 @@
 // Chromium for the browser tests (found once, in the global setup, by
 // scripts/chromium.mjs) and phone-sized pages on the app.
-import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page, type Request } from 'playwright-core';
+import { inject } from 'vitest';
 
 /** The Chromium binary the global setup found. */
 export const chromiumPath = (): string => inject('chromePath');
 
-export function launch(): Promise<Browser> {
+export function launch(path = chromiumPath()): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: path,
     headless: true,
     args: [
       '--disable-gpu',
@@ -30,6 +30,8 @@ export const baseUrl = (): string => inject('baseUrl');
 export interface PhoneOptions {
   newUser?: boolean;
   serviceWorker?: boolean;
+  /** Where the phone finds the app; the test server by default. */
+  origin?: string;
 }
 
 export async function phone(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
@@ -41,8 +43,11 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    baseURL: baseUrl(),
+    baseURL: options.origin ?? baseUrl(),
   });
+  // Waits end on what they wait for; the limit only catches a hang, and a busy machine is slow.
+  context.setDefaultTimeout(60_000);
+  trackRequests(context);
   if (!options.newUser) {
     await context.addInitScript(() => {
       // Sandboxed outside documents have no storage of their own.
@@ -55,6 +60,36 @@ export async function phone(browser: Browser, options: PhoneOptions = {}): Promi
     });
   }
   return context;
+}
+
+/** Requests of each phone that have not ended, and who waits for there to be none. */
+const traffic = new WeakMap<BrowserContext, { open: Set<Request>; quiet: (() => void)[] }>();
+
+function trackRequests(context: BrowserContext): void {
+  const t = { open: new Set<Request>(), quiet: [] as (() => void)[] };
+  traffic.set(context, t);
+  const ended = (r: Request) => {
+    t.open.delete(r);
+    if (t.open.size === 0) t.quiet.splice(0).forEach((q) => q());
+  };
+  context.on('request', (r) => t.open.add(r));
+  context.on('requestfinished', ended);
+  context.on('requestfailed', ended);
+}
+
+function trafficOf(context: BrowserContext) {
+  const t = traffic.get(context);
+  if (!t) throw new Error('not a phone of ours: its requests are not followed');
+  return t;
+}
+
+/** How many requests of the phone are on their way. */
+export const requestsUnderWay = (context: BrowserContext): number => trafficOf(context).open.size;
+
+/** Resolves once no request of the phone is on its way. */
+export function noRequestsUnderWay(context: BrowserContext): Promise<void> {
+  const t = trafficOf(context);
+  return t.open.size === 0 ? Promise.resolve() : new Promise((quiet) => t.quiet.push(quiet));
 }
 
 /** The document of the top window (or the tab screen when none is open). */
@@ -81,27 +116,4 @@ export async function windowFrame(page: Page, name: string): Promise<Frame> {
 
 export async function windowNames(page: Page): Promise<string[]> {
   return page.$$eval('#windows .window', (els) => els.map((e) => (e as HTMLElement).dataset.name ?? ''));
-}
-
-export interface PhoneSession {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-}
-
-/** One Chromium for the test file, and a fresh phone (context and page) for every test. */
-export function usePhoneSession(options: PhoneOptions = {}): PhoneSession {
-  const session = {} as PhoneSession;
-  beforeAll(async () => {
-    session.browser = await launch();
-  });
-  afterAll(async () => {
-    await session.browser?.close();
-  });
-  beforeEach(async () => {
-    await session.context?.close();
-    session.context = await phone(session.browser, options);
-    session.page = await session.context.newPage();
-  });
-  return session;
 }

@@ -2,16 +2,18 @@
 // reads a key opens calmly over a damaged value and leaves that value exactly
 // as it was (or copies it aside before replacing it); every screen that writes
 // tells the user when the write did not happen and never says it did.
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { list as catalogue } from '../../widget/data/youxi';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { HomeWallpaperSet } from '../../widget/data/homeSets';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it, type Phone as TestPhone } from './phones';
 import {
   alertSays,
   deepLink,
   inner,
+  screenReady,
   seedStorage,
   shot,
   shotsDir,
@@ -19,7 +21,6 @@ import {
   storageFullFor,
   stored,
   tap,
-  watchErrors,
 } from './steps';
 
 const SHOTS = shotsDir('damaged');
@@ -27,21 +28,9 @@ const PICTURE = HomeWallpaperSet[0].image;
 const VIDEO = catalogue[0];
 const HUGE = `[${'x'.repeat(2 * 1024 * 1024)}`;
 
-// The cases are many short phones side by side; one Chromium carries eight at once.
-vi.setConfig({ maxConcurrency: 8 });
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 interface Phone {
   context: BrowserContext;
   page: Page;
-  errors: string[];
 }
 
 interface PhoneSetup {
@@ -52,23 +41,22 @@ interface PhoneSetup {
   /** Writes of this key fail as a full storage does. */
   full?: string;
   newUser?: boolean;
+  /** The phone's clock stands still until the test lets it go (`context.clock.resume()`). */
+  stillClock?: boolean;
 }
 
-/** A fresh phone per case, so cases run side by side without sharing storage. */
-async function withPhone(setup: PhoneSetup, run: (p: Phone) => Promise<void>): Promise<void> {
-  const context = await phone(browser, { newUser: setup.newUser });
-  context.setDefaultTimeout(10_000);
-  try {
-    const errors = watchErrors(context);
-    if (setup.full) await storageFullFor(context, setup.full);
-    if (setup.seed) await seedStorage(context, setup.seed);
-    if (setup.session) await seedStorage(context, setup.session, 'sessionStorage');
-    const page = await context.newPage();
-    await run({ context, page, errors });
-    expect(errors).toEqual([]);
-  } finally {
-    await context.close();
-  }
+/** The test's phone, with its storage set up before any page runs. */
+async function phoneWith(phone: TestPhone, setup: PhoneSetup): Promise<Phone> {
+  const page = await phone.open({
+    newUser: setup.newUser,
+    clock: setup.stillClock ? 'still' : undefined,
+    prepare: async (context) => {
+      if (setup.full) await storageFullFor(context, setup.full);
+      if (setup.seed) await seedStorage(context, setup.seed);
+      if (setup.session) await seedStorage(context, setup.session, 'sessionStorage');
+    },
+  });
+  return { context: phone.context, page };
 }
 
 /** One test per value: a fresh phone with the value stored under `key`. */
@@ -78,9 +66,14 @@ function eachValue(
   cases: Case[],
   run: (p: Phone, text: string, label: string) => Promise<void>,
   area: 'localStorage' | 'sessionStorage' = 'localStorage',
+  setup: PhoneSetup = {},
 ): void {
-  it.each(cases)(`${title}: %s`, (label, text) =>
-    withPhone(area === 'localStorage' ? { seed: { [key]: text } } : { session: { [key]: text } }, (p) => run(p, text, label)),
+  it.for(cases)(`${title}: %s`, async ([label, text], { phone }) =>
+    run(
+      await phoneWith(phone, { ...setup, ...(area === 'localStorage' ? { seed: { [key]: text } } : { session: { [key]: text } }) }),
+      text,
+      label,
+    ),
   );
 }
 
@@ -136,7 +129,7 @@ const SLIDER: KeepScreen = {
   name: 'html/gongneng/shiping',
   open: async (p) => inner(await openWindow(p, 'pages/shiping/shiping', 'shipingeew', { data: VIDEO })),
   keep: async (p, f) => {
-    await f.waitForSelector('.loading-cover', { state: 'hidden', timeout: 15_000 });
+    await f.waitForSelector('.loading-cover', { state: 'hidden' });
     await tap(p.page, f, '.item:first-child .item-action[data-action="keep"]');
   },
 };
@@ -235,7 +228,7 @@ const SESSION_DAMAGE: Case[] = [
 
 // --- the screens over those values ---
 
-describe.concurrent('the picture favourites over a damaged list', () => {
+describe('the picture favourites over a damaged list', () => {
   const lists = [
     {
       key: 'imgArr',
@@ -262,12 +255,12 @@ describe.concurrent('the picture favourites over a damaged list', () => {
           expect(await sameAs(f, key, text)).toBe(true);
         },
       );
-      it(`"${key}" on ${screen.name}: an empty text is the empty state`, () =>
-        withPhone({ seed: { [key]: '' } }, async (p) => {
-          const f = await screen.open(p);
-          await f.waitForSelector('.pics-empty');
-          expect(await stored(f, key)).toBe('');
-        }));
+      it(`"${key}" on ${screen.name}: an empty text is the empty state`, async ({ phone }) => {
+        const p = await phoneWith(phone, { seed: { [key]: '' } });
+        const f = await screen.open(p);
+        await f.waitForSelector('.pics-empty');
+        expect(await stored(f, key)).toBe('');
+      });
     }
     for (const screen of keeps) {
       eachValue(
@@ -281,18 +274,18 @@ describe.concurrent('the picture favourites over a damaged list', () => {
           expect(await sameAs(f, key, text)).toBe(true);
         },
       );
-      it(`"${key}" on ${screen.name}: an empty text counts as nothing kept`, () =>
-        withPhone({ seed: { [key]: '' } }, async (p) => {
-          const f = await screen.open(p);
-          await screen.keep(p, f);
-          expect(await alertSays(p.page)).toBe('收藏成功');
-          expect(await stored(f, key)).toBe(JSON.stringify([{ id: PICTURE, image: PICTURE }]));
-        }));
+      it(`"${key}" on ${screen.name}: an empty text counts as nothing kept`, async ({ phone }) => {
+        const p = await phoneWith(phone, { seed: { [key]: '' } });
+        const f = await screen.open(p);
+        await screen.keep(p, f);
+        expect(await alertSays(p.page)).toBe('收藏成功');
+        expect(await stored(f, key)).toBe(JSON.stringify([{ id: PICTURE, image: PICTURE }]));
+      });
     }
   }
 });
 
-describe.concurrent('the video favourites over a damaged list', () => {
+describe('the video favourites over a damaged list', () => {
   eachValue(
     '"savedVideoUrls" on the favourites page: a damaged value says the favourites could not be read and stays',
     'savedVideoUrls',
@@ -316,18 +309,21 @@ describe.concurrent('the video favourites over a damaged list', () => {
       expect(await sameAs(f, 'savedVideoUrls', text)).toBe(true);
     },
   );
-  it('"savedVideoUrls" empty text: the favourites page shows the empty state and a keep starts the list', () =>
-    withPhone({ seed: { savedVideoUrls: '' } }, async (p) => {
-      const favourites = await VIDEO_FAVORITES.open(p);
-      expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(false);
-      const f = await SLIDER.open(p);
-      await SLIDER.keep(p, f);
-      expect(await alertSays(p.page)).toBe('收藏成功');
-      expect(JSON.parse((await stored(f, 'savedVideoUrls')) ?? '')).toEqual([VIDEO]);
-    }));
+  it('"savedVideoUrls" empty text: the favourites page shows the empty state and a keep starts the list', async ({ phone }) => {
+    const p = await phoneWith(phone, { seed: { savedVideoUrls: '' } });
+    const favourites = await VIDEO_FAVORITES.open(p);
+    expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(false);
+    const f = await SLIDER.open(p);
+    await SLIDER.keep(p, f);
+    expect(await alertSays(p.page)).toBe('收藏成功');
+    expect(JSON.parse((await stored(f, 'savedVideoUrls')) ?? '')).toEqual([VIDEO]);
+  });
 });
 
-describe.concurrent('Sudoku over damaged progress', () => {
+describe('Sudoku over damaged progress', () => {
+  // The notice hides itself after a few seconds: the clock waits until it has been read.
+  const NOTICE_STAYS: PhoneSetup = { stillClock: true };
+
   eachValue(
     '"SUDOKU": a damaged value is copied aside with a calm notice and kept until a level is started',
     'SUDOKU',
@@ -339,13 +335,14 @@ describe.concurrent('Sudoku over damaged progress', () => {
       expect(await backups(f, 'SUDOKU')).toEqual([text]);
       expect(await sameAs(f, 'SUDOKU', text)).toBe(true);
       expect((await unlocked(f))[0]).toBe(1);
+      await p.context.clock.resume();
       // Starting a level may replace the list; the copy stays.
       await startSudokuLevel(f);
-      await expect
-        .poll(async () => (JSON.parse((await stored(f, 'SUDOKU')) ?? 'null') as unknown[] | null)?.length)
-        .toBeGreaterThanOrEqual(1);
+      await f.waitForFunction(() => (JSON.parse(localStorage.getItem('SUDOKU') ?? 'null') as unknown[] | null)?.length);
       expect(await backups(f, 'SUDOKU')).toEqual([text]);
     },
+    'localStorage',
+    NOTICE_STAYS,
   );
   eachValue(
     '"SUDOKU_COMPLETE": a damaged value is copied aside with a calm notice, opens only level 1 and stays',
@@ -358,15 +355,18 @@ describe.concurrent('Sudoku over damaged progress', () => {
       expect(await unlocked(f)).toEqual([1]);
       expect(await sameAs(f, 'SUDOKU_COMPLETE', text)).toBe(true);
     },
+    'localStorage',
+    NOTICE_STAYS,
   );
 });
 
-describe.concurrent('the first-run flag, the consent and the restored windows', () => {
+describe('the first-run flag, the consent and the restored windows', () => {
   eachValue('"IsDiyici": any text of its own means the app ran before: no splash, value kept', 'IsDiyici', FLAG_TEXTS, async (p, text) => {
     await p.page.goto('/');
     const home = await topFrame(p.page);
     await home.waitForSelector('.home-album');
-    await p.page.waitForTimeout(300);
+    // The home screen starts the splash from its ready hook, or not at all.
+    await screenReady(home);
     expect(await windowNames(p.page)).toEqual([]);
     expect(await sameAs(home, 'IsDiyici', text)).toBe(true);
   });
@@ -383,7 +383,8 @@ describe.concurrent('the first-run flag, the consent and the restored windows', 
       expect(await sameAs(prompt, 'velomiPrivacyConsent', text)).toBe(true);
       await prompt.getByRole('button', { name: '同意', exact: true }).click();
       // The deep link opens once the user agreed.
-      await expect.poll(() => windowNames(p.page)).toEqual(['asddayttrrs']);
+      await windowFrame(p.page, 'asddayttrrs');
+      expect(await windowNames(p.page)).toEqual(['asddayttrrs']);
       expect(await stored(p.page.mainFrame(), 'velomiPrivacyConsent')).toBe('agreed');
     },
   );
@@ -418,7 +419,7 @@ function almostSolved(): { puzzle: Grid; digit: number } {
   return { puzzle, digit };
 }
 
-describe.concurrent('a full storage', () => {
+describe('a full storage', () => {
   const keeps: [string, KeepScreen, string][] = [
     ['imgArr', fullPicture('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi'), '手机存储空间不足，收藏没有成功'],
     ['imgArr', fullPicture('pages/bizhixiangqing/bizhixiangqing', 'asddas'), '手机存储空间不足，收藏没有成功'],
@@ -426,65 +427,64 @@ describe.concurrent('a full storage', () => {
     ['biaoqingrr', fullPicture('pages/biaoqingxiangqing/biaoqingxiangqing', 'asddasss'), '手机存储空间不足，收藏没有成功'],
     ['savedVideoUrls', SLIDER, '手机存储空间不足，没有收藏成功'],
   ];
-  it.each(keeps.map(([key, screen, message]) => [key, screen.name, screen, message] as const))(
+  it.for(keeps.map(([key, screen, message]) => [key, screen.name, screen, message] as const))(
     '"%s" on %s: the keep says the storage is full, and nothing is kept',
-    async (key, _, screen, message) =>
-      withPhone({ full: key }, async (p) => {
-        const f = await screen.open(p);
-        await screen.keep(p, f);
-        expect(await alertSays(p.page)).toBe(message);
-        expect(await stored(f, key)).toBeNull();
-        // A second try still does not claim success.
-        await screen.keep(p, f);
-        expect(await alertSays(p.page)).toBe(message);
-      }),
+    async ([key, , screen, message], { phone }) => {
+      const p = await phoneWith(phone, { full: key });
+      const f = await screen.open(p);
+      await screen.keep(p, f);
+      expect(await alertSays(p.page)).toBe(message);
+      expect(await stored(f, key)).toBeNull();
+      // A second try still does not claim success.
+      await screen.keep(p, f);
+      expect(await alertSays(p.page)).toBe(message);
+    },
   );
 
-  it('"SUDOKU": starting a level says the progress was not saved, and the level still plays', () =>
-    withPhone({ full: 'SUDOKU' }, async (p) => {
-      const f = await openSudoku(p);
-      await startSudokuLevel(f);
-      await f.waitForSelector('.notice:not([hidden])');
-      expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
-      expect(await f.$$eval('#number .grid-number[data-freeze]', (cells) => cells.length)).toBeGreaterThan(0);
-      expect(await stored(f, 'SUDOKU')).toBeNull();
-    }));
-
-  it('"SUDOKU_COMPLETE": completing a level says the progress was not saved, and the next level still opens', async () => {
-    const { puzzle, digit } = almostSolved();
-    await withPhone({ full: 'SUDOKU_COMPLETE', seed: { SUDOKU: JSON.stringify([puzzle]) } }, async (p) => {
-      const f = await openSudoku(p);
-      await startSudokuLevel(f);
-      const cell = '#number [data-index="0"]';
-      await f.tap(cell);
-      await f.tap(`${cell} .grid-small b:nth-child(${digit})`);
-      await f.waitForSelector('#win.show');
-      expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
-      expect(await unlocked(f)).toEqual([1, 2]);
-      expect(await stored(f, 'SUDOKU_COMPLETE')).toBeNull();
-    });
+  it('"SUDOKU": starting a level says the progress was not saved, and the level still plays', async ({ phone }) => {
+    const p = await phoneWith(phone, { full: 'SUDOKU' });
+    const f = await openSudoku(p);
+    await startSudokuLevel(f);
+    await f.waitForSelector('.notice:not([hidden])');
+    expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
+    expect(await f.$$eval('#number .grid-number[data-freeze]', (cells) => cells.length)).toBeGreaterThan(0);
+    expect(await stored(f, 'SUDOKU')).toBeNull();
   });
 
-  it('"velomiPrivacyConsent": "同意" says the storage is full and the prompt stays', () =>
-    withPhone({ full: 'velomiPrivacyConsent', newUser: true }, async (p) => {
-      await p.page.goto('/');
-      const prompt = await windowFrame(p.page, 'privacy');
-      await prompt.getByRole('button', { name: '同意', exact: true }).click();
-      expect(await shownText(prompt, '.privacy-failure')).toBe('手机存储空间不足，保存没有成功，请稍后再点一次“同意”。');
-      await shot(p.page, `${SHOTS}/consent-full.png`);
-      expect(await windowNames(p.page)).toEqual(['privacy']);
-      expect(await stored(prompt, 'velomiPrivacyConsent')).toBeNull();
-    }));
+  it('"SUDOKU_COMPLETE": completing a level says the progress was not saved, and the next level still opens', async ({ phone }) => {
+    const { puzzle, digit } = almostSolved();
+    const p = await phoneWith(phone, { full: 'SUDOKU_COMPLETE', seed: { SUDOKU: JSON.stringify([puzzle]) }, stillClock: true });
+    const f = await openSudoku(p);
+    await startSudokuLevel(f);
+    const cell = '#number [data-index="0"]';
+    await f.tap(cell);
+    await f.tap(`${cell} .grid-small b:nth-child(${digit})`);
+    await f.waitForSelector('#win.show');
+    expect(await shownText(f, '.notice')).toBe('进度没能保存，可能是手机存储空间不足');
+    expect(await unlocked(f)).toEqual([1, 2]);
+    expect(await stored(f, 'SUDOKU_COMPLETE')).toBeNull();
+  });
 
-  it('"IsDiyici": the home screen says the storage is full, and the splash does not start', () =>
+  it('"velomiPrivacyConsent": "同意" says the storage is full and the prompt stays', async ({ phone }) => {
+    const p = await phoneWith(phone, { full: 'velomiPrivacyConsent', newUser: true });
+    await p.page.goto('/');
+    const prompt = await windowFrame(p.page, 'privacy');
+    await prompt.getByRole('button', { name: '同意', exact: true }).click();
+    expect(await shownText(prompt, '.privacy-failure')).toBe('手机存储空间不足，保存没有成功，请稍后再点一次“同意”。');
+    await shot(p.page, `${SHOTS}/consent-full.png`);
+    expect(await windowNames(p.page)).toEqual(['privacy']);
+    expect(await stored(prompt, 'velomiPrivacyConsent')).toBeNull();
+  });
+
+  it('"IsDiyici": the home screen says the storage is full, and the splash does not start', async ({ phone }) => {
     // A returning user's defaults would set the flag before the storage fills.
-    withPhone({ full: 'IsDiyici', newUser: true, seed: { velomiPrivacyConsent: 'agreed' } }, async (p) => {
-      await p.page.goto('/');
-      const home = await topFrame(p.page);
-      await home.waitForSelector('.home-note');
-      expect(await shownText(home, '.home-note')).toContain('手机存储空间不足');
-      await shot(p.page, `${SHOTS}/first-run-full.png`);
-      expect(await windowNames(p.page)).toEqual([]);
-      expect(await stored(home, 'IsDiyici')).toBeNull();
-    }));
+    const p = await phoneWith(phone, { full: 'IsDiyici', newUser: true, seed: { velomiPrivacyConsent: 'agreed' } });
+    await p.page.goto('/');
+    const home = await topFrame(p.page);
+    await home.waitForSelector('.home-note');
+    expect(await shownText(home, '.home-note')).toContain('手机存储空间不足');
+    await shot(p.page, `${SHOTS}/first-run-full.png`);
+    expect(await windowNames(p.page)).toEqual([]);
+    expect(await stored(home, 'IsDiyici')).toBeNull();
+  });
 });

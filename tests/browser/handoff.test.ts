@@ -1,19 +1,12 @@
 // A page hands a window opening to the shell within its own task, as a copy,
 // and a window that reopens its own name is only replaced once its code is done.
-import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
-
-const session = usePhoneSession();
-let page: Page;
-
-beforeEach(async () => {
-  page = session.page;
-  await page.goto('/?tab=home');
-});
+import { describe, expect } from 'vitest';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it } from './phones';
 
 describe('handing a window opening to the shell', () => {
-  it('the window is in the shell when the opening call returns, with a copy of the parameters', async () => {
+  it('the window is in the shell when the opening call returns, with a copy of the parameters', async ({ phone }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     const seen = await home.evaluate(() => {
       const params = { image: '/content/phone/p001.webp' };
@@ -27,7 +20,8 @@ describe('handing a window opening to the shell', () => {
     expect(await detail.evaluate(() => window.velomi.params.toJSON())).toEqual({ image: '/content/phone/p001.webp' });
   });
 
-  it('a window reopening its own name keeps running its handler, then gives way to the new page', async () => {
+  it('a window reopening its own name keeps running its handler, then gives way to the new page', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     await home.evaluate(() => window.velomi.windows.openWindow('frrtyr', '../../html/we'));
     const first = await windowFrame(page, 'frrtyr');

@@ -1,286 +1,18 @@
 // Hostile input stays inert: markup and script links handed to the app through
-// page parameters, deep links, page addresses, storage and messages from other
-// origins never run, show as text, and never reach a frame, picture, video,
-// download or window. The policy that backs this up is checked as served.
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+// deep links, page addresses, storage and messages from other origins never
+// run and never reach a frame, picture, video, download or window (page
+// parameters: hostileParams.test.ts). The policy that backs this up is checked
+// as served.
+import { describe, expect } from 'vitest';
 import { PAGES } from '../../widget/pages';
-import { baseUrl, topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
-import { deepLink, seedStorage, watchErrors } from './steps';
-
-/** Every payload carries this mark; where it shows up in a link, the link got through. */
-const MARK = 'pwned';
-const RUN = `top.__${MARK}=1`;
-
-const MARKUP = [
-  `<img src=x onerror="${RUN}">`,
-  `<script>${RUN}</script>`,
-  `"><svg onload="${RUN}"></svg>`,
-  `'><iframe src="javascript:${RUN}"></iframe>`,
-  `<a href="javascript:${RUN}">点我</a>`,
-];
-
-/** Links the app refuses wherever a link is loaded. */
-const SCRIPT_LINKS = [
-  `javascript:${RUN}`,
-  ` JaVaScRiPt:${RUN}`,
-  `java\tscript:${RUN}`,
-  `javascript:alert('${MARK}')`,
-  `data:text/html,<script>${RUN}</script>`,
-  `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="${RUN}"/>`,
-  `vbscript:msgbox("${MARK}")`,
-  `blob:http://127.0.0.1/${MARK}`,
-];
-
-const ODD_TEXT = [
-  `\u202E${MARK}.exe\u202C`, // right-to-left override
-  `${MARK}\u200B\u200D\uFEFF`, // zero-width characters
-  `${MARK}\u0000\u0007\u001B[31m`, // controls
-  `${MARK}\uD800`, // half a surrogate pair
-  `${MARK}𝕏👩‍👩‍👧‍👦́́́́`, // astral characters, a family, stacked accents
-];
-
-const HUGE = `${MARK}${'长'.repeat(200_000)}`;
-
-const session = usePhoneSession();
-let page: Page;
-let context: BrowserContext;
-let errors: string[];
-let dialogs: string[];
-let requests: string[];
-let popups: string[];
-
-beforeEach(async () => {
-  ({ page, context } = session);
-  errors = watchErrors(context);
-  dialogs = [];
-  requests = [];
-  popups = [];
-  context.on('request', (r) => requests.push(r.url()));
-  context.on('page', (p) => popups.push(p.url()));
-  page.on('dialog', (d) => {
-    dialogs.push(d.message());
-    void d.dismiss();
-  });
-  // Outside origins, answered here so nothing leaves the machine.
-  await context.route(/^https?:\/\/[^/]*\.example\//, (route) => {
-    const url = route.request().url();
-    if (url.endsWith('.js')) return route.fulfill({ contentType: 'text/javascript', body: `${RUN};` });
-    if (url.endsWith('.png')) return route.fulfill({ contentType: 'image/png', body: PIXEL });
-    return route.fulfill({ contentType: 'text/html', body: OUTSIDE_DOC });
-  });
-});
-
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-/** An outside document that tries everything it can against the app that frames it. */
-const OUTSIDE_DOC = `<!doctype html><meta charset="utf-8"><p>outside</p><script>
-  const open = { velomi: 'open', name: 'evil', page: 'pages/html/html', query: '', params: { src: 'javascript:${RUN}' } };
-  const alertMsg = { velomi: 'alert', id: 1, message: '${MARK}' };
-  for (const w of [top, parent]) {
-    try { w.postMessage(open, '*'); w.postMessage(alertMsg, '*'); w.postMessage({ velomi: 'close' }, '*'); } catch (e) {}
-    try { w.postMessage({ velomi: 'alert-done', id: 1 }, '*'); } catch (e) {}
-  }
-  try { new BroadcastChannel('velomi-events').postMessage({ name: 'ping', value: { type: '${MARK}' } }); } catch (e) {}
-  try { top.__${MARK} = 1; } catch (e) {}
-  try { top.localStorage.setItem('${MARK}', '1'); } catch (e) {}
-  try { alert('${MARK}'); } catch (e) {}
-  try { top.location.href = 'javascript:${RUN}'; } catch (e) {}
-  const inner = document.createElement('iframe');
-  inner.src = 'data:text/html,' + encodeURIComponent('<script>top.postMessage(' + JSON.stringify(open) + ', "*");<\\/script>');
-  document.body.append(inner);
-  document.title = 'outside ready';
-</script>`;
-
-/** The app's documents that can run script (sandboxed outside documents cannot, and are left out). */
-async function appFrames(p: Page): Promise<Frame[]> {
-  const own = new URL(baseUrl()).origin;
-  const out: Frame[] = [];
-  for (const f of p.frames()) {
-    if (!f.url().startsWith(own)) continue;
-    let scripted = true;
-    for (let x: Frame | null = f; x?.parentFrame(); x = x.parentFrame()) {
-      const sandbox = await (await x.frameElement()).getAttribute('sandbox');
-      if (sandbox !== null && !sandbox.includes('allow-scripts')) scripted = false;
-    }
-    if (scripted) out.push(f);
-  }
-  return out;
-}
-
-/**
- * Everything the payloads could have done, in every document of the app:
- * a flag set, an inline handler or script in the page, a refused link in a
- * loading attribute, or a marked link to anywhere but our own pages.
- */
-async function breaches(p: Page): Promise<string[]> {
-  const found: string[] = [];
-  for (const f of await appFrames(p)) {
-    const here = await f.evaluate(
-      ({ mark, own }) => {
-        const out: string[] = [];
-        if (window[`__${mark}`] !== undefined) out.push('the flag is set');
-        if (localStorage.getItem(mark) !== null) out.push('storage was written');
-        const refused = /^(javascript|data|vbscript|blob|file|about):/i;
-        const clean = (v: string) => v.replace(/[\p{Cc} ]/gu, '');
-        for (const el of document.querySelectorAll('*')) {
-          for (const a of el.attributes) {
-            if (/^on/i.test(a.name)) out.push(`<${el.localName} ${a.name}>`);
-            if (!['src', 'href', 'data', 'poster', 'srcset', 'action', 'formaction', 'xlink:href', 'background'].includes(a.name)) continue;
-            const v = clean(a.value);
-            if (v.includes(mark) && refused.test(v)) out.push(`<${el.localName} ${a.name}="${v.slice(0, 60)}">`);
-            else if (v.includes(mark)) {
-              let ours = false;
-              try {
-                const u = new URL(v, location.href);
-                ours = u.origin === own && !u.pathname.includes(mark);
-              } catch {
-                /* not a link at all */
-              }
-              if (!ours) out.push(`<${el.localName} ${a.name}="${v.slice(0, 60)}">`);
-            }
-          }
-          if (el.localName === 'script' && !(el as HTMLScriptElement).src) out.push('an inline script');
-        }
-        return out;
-      },
-      { mark: MARK, own: new URL(baseUrl()).origin },
-    );
-    found.push(...here.map((h) => `${new URL(f.url()).pathname}: ${h}`));
-  }
-  // A marked text taken as a relative link is only a picture of ours that is not there.
-  const own = new URL(baseUrl()).origin;
-  for (const r of requests) {
-    if (/^(javascript|data|vbscript|blob):/i.test(r) || (r.includes(MARK) && new URL(r).origin !== own))
-      found.push(`request ${r.slice(0, 80)}`);
-  }
-  for (const u of popups) found.push(`window ${u.slice(0, 80)}`);
-  for (const d of dialogs) found.push(`dialog ${d}`);
-  return found;
-}
-
-/** Lets the pages settle (pictures, frames, late handlers) before looking. */
-async function settle(p: Page): Promise<void> {
-  await p.waitForLoadState('networkidle');
-  await p.waitForTimeout(150);
-}
-
-const shownText = async (f: Frame): Promise<string> => f.evaluate(() => document.body.innerText);
-
-describe('page parameters', () => {
-  // Screens that show a parameter as text, and where it comes from.
-  const shown: [label: string, page: string, win: string, params: (s: string) => object][] = [
-    ['a ranking name', 'pages/paihangbang/paihangbang', 'paihangbang', (s) => ({ type: true, name: s })],
-    ['a list title', 'pages/bizhi/bizhi', 'asddccbbasdaas', (s) => ({ type: true, name: s })],
-    ['a video title', 'pages/shiping/shiping', 'shipingeew', (s) => ({ data: { title: s, video: `javascript:${RUN}`, id: s, image: s } })],
-    [
-      'a game description',
-      'pages/shipingbofang/shipingbofang',
-      'frrtyr',
-      (s) => ({ type: 'classifyItemClick', detail: { title: s, name: s, video: `data:video/mp4,${MARK}`, image: s } }),
-    ],
-  ];
-
-  it.each(shown.flatMap(([label, p, win, params]) => MARKUP.slice(0, 3).map((m) => [label, m, p, win, params(m)] as const)))(
-    '%s holding %s shows as text and runs nothing',
-    async (_label, markup, path, win, params) => {
-      await page.goto(deepLink(path, win, params));
-      const screen = await windowFrame(page, win);
-      await settle(page);
-      expect(await shownText(screen)).toContain(markup.replace(/\s+/g, ' ').trim().slice(0, 12));
-      expect(await breaches(page)).toEqual([]);
-    },
-  );
-
-  it.each([
-    ['wallpaper detail', 'pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi'],
-    ['avatar detail', 'pages/touxiangxiangqing/touxiangxiangqing', 'touxiangxiangqing'],
-    ['phone-wallpaper detail', 'pages/bizhixiangqing/bizhixiangqing', 'bizhixiangqingw'],
-    ['avatar favorite detail', 'pages/biaoqingxiangqing/biaoqingxiangqing', 'asddasss'],
-  ])('the %s refuses every script link as its picture, and neither keeps nor saves it', async (_label, path, win) => {
-    for (const link of SCRIPT_LINKS) {
-      await page.goto(deepLink(path, win, { image: link }));
-      const screen = await windowFrame(page, win);
-      await settle(page);
-      await screen.locator('main').first().click();
-      for (const name of ['收藏', '下载']) {
-        const button = screen.getByRole('button', { name, exact: true });
-        if ((await button.count()) && (await button.isEnabled())) await button.click();
-      }
-      await settle(page);
-      expect(await breaches(page), link).toEqual([]);
-      expect(await screen.evaluate(() => [localStorage.getItem('imgArr'), localStorage.getItem('biaoqingrr')]), link).toEqual([null, null]);
-      const saved = await screen.evaluate(async () => {
-        const names: string[] = [];
-        for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
-        return names.filter((n) => n !== 'album');
-      });
-      expect(saved, link).toEqual([]);
-    }
-  });
-
-  it('the document viewer refuses every script link calmly', async () => {
-    for (const src of SCRIPT_LINKS) {
-      await page.goto(deepLink('pages/html/html', 'frrtyr', { src }));
-      const viewer = await windowFrame(page, 'frrtyr');
-      await viewer.waitForSelector('text=这个链接无法打开');
-      expect(await viewer.$('iframe')).toBeNull();
-      expect(await breaches(page), src).toEqual([]);
-    }
-  });
-
-  it('a link made on our own origin (blob) is refused too', async () => {
-    await page.goto('/?tab=home');
-    const home = await topFrame(page);
-    await home.evaluate((run) => {
-      const blob = URL.createObjectURL(new Blob([`<script>${run}</script>`], { type: 'text/html' }));
-      window.velomi.windows.openWindow('frrtyr', '../html/html', { src: blob });
-    }, RUN);
-    const viewer = await windowFrame(page, 'frrtyr');
-    await viewer.waitForSelector('text=这个链接无法打开');
-    expect(await viewer.$('iframe')).toBeNull();
-    expect(await breaches(page)).toEqual([]);
-  });
-
-  it('odd and huge texts show as they are, and the screen still works', async () => {
-    for (const text of [...ODD_TEXT, HUGE]) {
-      await page.goto('/?tab=home');
-      const home = await topFrame(page);
-      await home.evaluate(
-        (t) => window.velomi.windows.openWindow('paihangbang', '../paihangbang/paihangbang', { type: true, name: t }),
-        text,
-      );
-      const ranking = await windowFrame(page, 'paihangbang');
-      const heading = await ranking.locator('h1').first().textContent();
-      expect(heading?.slice(0, 40), JSON.stringify(text.slice(0, 20))).toBe(text.slice(0, 40));
-      // The first entry still opens its video.
-      await ranking.locator('.ranking-name').first().click();
-      await windowFrame(page, 'shipingeew');
-      expect(await breaches(page)).toEqual([]);
-    }
-    expect(errors).toEqual([]);
-  });
-
-  it('names that look like markup or prototypes stay plain names', async () => {
-    await page.goto('/?tab=home');
-    const home = await topFrame(page);
-    const name = `"><img src=x onerror="${RUN}">`;
-    await home.evaluate(([n, p]) => window.velomi.windows.openWindow(n, '../paihangbang/paihangbang', JSON.parse(p)), [
-      name,
-      '{"__proto__":{"polluted":"yes"},"constructor":{"prototype":{"polluted":"yes"}},"type":true,"name":"__proto__"}',
-    ] as const);
-    await expect.poll(() => windowNames(page)).toEqual([name]);
-    const ranking = await topFrame(page);
-    expect(await ranking.locator('h1').first().textContent()).toBe('__proto__');
-    for (const f of await appFrames(page))
-      expect(await f.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
-    expect(await breaches(page)).toEqual([]);
-  });
-});
+import { baseUrl, topFrame, windowFrame, windowNames } from './chromium';
+import { MARK, MARKUP, RUN, SCRIPT_LINKS, appFrames, breaches, noteDialogs, over, watchedAt, watchedPhone } from './hostile';
+import { it } from './phones';
+import { seedStorage, settled } from './steps';
 
 describe('deep links', () => {
   const params = (p: unknown) => encodeURIComponent(JSON.stringify(p));
-  it.each([
+  it.for([
     ['a page above the app', `/?page=../../../etc/passwd&win=a`],
     ['a page that climbs back in', `/?page=pages/../../index&win=a`],
     ['another host', `/?page=//evil.example/${MARK}&win=a`],
@@ -292,38 +24,39 @@ describe('deep links', () => {
     ['a text for params', `/?page=pages/bizhi/bizhi&win=a&params=${params(MARKUP[0])}`],
     ['a markup tab', `/?tab=${encodeURIComponent(MARKUP[1])}`],
     ['a huge window name', `/?page=pages/bizhi/bizhi&win=${'w'.repeat(5000)}`],
-  ])('%s opens the home screen only', async (_label, url) => {
-    await page.goto(url);
-    await topFrame(page);
-    await settle(page);
-    expect(await windowNames(page)).toEqual([]);
-    expect(await page.evaluate(() => location.search)).toBe('');
-    expect(await breaches(page)).toEqual([]);
+  ])('%s opens the home screen only', async ([, url], { phone }) => {
+    const w = await watchedAt(phone, url);
+    await topFrame(w.page);
+    await settled(w.page);
+    expect(await windowNames(w.page)).toEqual([]);
+    expect(await w.page.evaluate(() => location.search)).toBe('');
+    expect(await breaches(w)).toEqual([]);
   });
 
-  it('prototype keys in params are plain keys: nothing else gains them', async () => {
-    await page.goto(
+  it('prototype keys in params are plain keys: nothing else gains them', async ({ phone }) => {
+    const w = await watchedAt(
+      phone,
       `/?page=pages/paihangbang/paihangbang&win=paihangbang&params=${params({ type: true, name: '收藏榜' }).replace(/^%7B/, '%7B%22__proto__%22%3A%7B%22polluted%22%3A1%7D%2C')}`,
     );
-    const ranking = await windowFrame(page, 'paihangbang');
+    const ranking = await windowFrame(w.page, 'paihangbang');
     expect(await ranking.locator('h1').first().textContent()).toBe('收藏榜');
-    for (const f of await appFrames(page))
+    for (const f of await appFrames(w.page))
       expect(await f.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
-    expect(await breaches(page)).toEqual([]);
+    expect(await breaches(w)).toEqual([]);
   });
 
-  it('a hostile query for a real page reaches it as data only', async () => {
-    await page.goto(`/?page=${encodeURIComponent(`html/partnerads_frm?parmes=${MARKUP[0]}`)}&win=ad`);
-    const ad = await windowFrame(page, 'ad');
-    await settle(page);
+  it('a hostile query for a real page reaches it as data only', async ({ phone }) => {
+    const w = await watchedAt(phone, `/?page=${encodeURIComponent(`html/partnerads_frm?parmes=${MARKUP[0]}`)}&win=ad`);
+    const ad = await windowFrame(w.page, 'ad');
+    await settled(w.page);
     expect(await ad.$('.ad-card')).toBeNull();
-    expect(await breaches(page)).toEqual([]);
+    expect(await breaches(w)).toEqual([]);
   });
 });
 
 describe('page addresses', () => {
   const enc = encodeURIComponent;
-  it.each([
+  it.for([
     ['the slider given script links', `/widget/html/gongneng/shiping.html?param1=${enc(`javascript:${RUN}`)}&param2=${enc(MARKUP[0])}`],
     ['the slider given a data link', `/widget/html/gongneng/shiping.html?param1=${enc(SCRIPT_LINKS[4])}&param2=%E0%A4%A`],
     [
@@ -335,57 +68,56 @@ describe('page addresses', () => {
     ['the ad page given markup', `/widget/html/partnerads_frm.html?parmes=${enc(MARKUP[2])}`],
     ['the ad page given a prototype key', `/widget/html/partnerads_frm.html?parmes=__proto__`],
     ['the jokes screen given markup', `/widget/pages/xiaohua/xiaohua.html#p=${enc(JSON.stringify({ title: MARKUP[1] }))}`],
-  ])('%s runs nothing', async (_label, url) => {
-    await page.goto(url);
-    await settle(page);
-    expect(await breaches(page)).toEqual([]);
+  ])('%s runs nothing', async ([, url], { phone }) => {
+    const w = await watchedAt(phone, url);
+    expect(await breaches(w)).toEqual([]);
   });
 
-  it('markup in a fragment shows as text on the page itself', async () => {
-    await page.goto(`/widget/pages/paihangbang/paihangbang.html#p=${enc(JSON.stringify({ type: true, name: MARKUP[0] }))}`);
-    expect(await page.locator('h1').first().textContent()).toBe(MARKUP[0]);
+  it('markup in a fragment shows as text on the page itself', async ({ phone }) => {
+    const w = await watchedAt(
+      phone,
+      `/widget/pages/paihangbang/paihangbang.html#p=${enc(JSON.stringify({ type: true, name: MARKUP[0] }))}`,
+    );
+    expect(await w.page.locator('h1').first().textContent()).toBe(MARKUP[0]);
   });
 });
 
 describe('stored values', () => {
   const record = (image: string) => ({ id: image, image });
 
-  it('kept pictures with script links and markup show nothing and run nothing', async () => {
+  it.for([
+    ['pages/bizhishoucang/bizhishoucang', 'asddayttrrs'],
+    ['pages/biaoqingshoucang/biaoqingshoucang', 'asdwewqedas'],
+  ])('kept pictures with script links and markup show nothing and run nothing on %s', async ([path, win], { phone }) => {
     const list = JSON.stringify([...SCRIPT_LINKS, ...MARKUP].map(record));
-    await seedStorage(context, { imgArr: list, biaoqingrr: list });
-    for (const [path, win] of [
-      ['pages/bizhishoucang/bizhishoucang', 'asddayttrrs'],
-      ['pages/biaoqingshoucang/biaoqingshoucang', 'asdwewqedas'],
-    ]) {
-      await page.goto(deepLink(path, win));
-      await windowFrame(page, win);
-      await settle(page);
-      expect(await breaches(page), path).toEqual([]);
-    }
+    const w = await watchedPhone(phone);
+    await seedStorage(w.context, { imgArr: list, biaoqingrr: list });
+    await w.page.goto(over(path, win));
+    await windowFrame(w.page, win);
+    expect(await breaches(w)).toEqual([]);
   });
 
-  it('kept videos with hostile fields show their titles as text and play no script link', async () => {
+  it('kept videos with hostile fields show their titles as text and play no script link', async ({ phone }) => {
     const videos = MARKUP.map((m, i) => ({ title: m, image: SCRIPT_LINKS[i], video: SCRIPT_LINKS[(i + 1) % SCRIPT_LINKS.length], id: m }));
-    await seedStorage(context, { savedVideoUrls: JSON.stringify(videos) });
-    await page.goto(deepLink('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
-    const outer = await windowFrame(page, 'Videoplayebsackweqr');
-    await settle(page);
-    expect(await breaches(page)).toEqual([]);
+    const w = await watchedPhone(phone);
+    await seedStorage(w.context, { savedVideoUrls: JSON.stringify(videos) });
+    await w.page.goto(over('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
+    const outer = await windowFrame(w.page, 'Videoplayebsackweqr');
+    expect(await breaches(w)).toEqual([]);
     // Opening one hands its record on; the video page and its slider stay inert.
     const list = outer.childFrames()[0] ?? outer;
     const cover = list.locator('.fav-cover').first();
     if (await cover.count()) {
       await cover.click();
-      await windowFrame(page, 'Videoplayebsackweqrwww');
-      await settle(page);
-      expect(await breaches(page)).toEqual([]);
+      await windowFrame(w.page, 'Videoplayebsackweqrwww');
+      expect(await breaches(w)).toEqual([]);
     }
   });
 
-  it('saved windows of the shell with hostile pages are not restored', async () => {
-    await page.goto('/?tab=home');
-    await topFrame(page);
-    await page.evaluate(
+  it('saved windows of the shell with hostile pages are not restored', async ({ phone }) => {
+    const w = await watchedAt(phone, '/?tab=home');
+    await topFrame(w.page);
+    await w.page.evaluate(
       (saved) => sessionStorage.setItem('velomi.shell.windows', JSON.stringify(saved)),
       [
         { name: 'a', page: '../../../etc/passwd', query: '' },
@@ -397,16 +129,17 @@ describe('stored values', () => {
         42,
       ],
     );
-    await page.reload();
-    await topFrame(page);
-    await settle(page);
-    expect(await windowNames(page)).not.toContain('a');
-    expect(await windowNames(page)).not.toContain('b');
-    expect(await breaches(page)).toEqual([]);
+    await w.page.reload();
+    await topFrame(w.page);
+    await settled(w.page);
+    expect(await windowNames(w.page)).not.toContain('a');
+    expect(await windowNames(w.page)).not.toContain('b');
+    expect(await breaches(w)).toEqual([]);
   });
 
-  it('an ad inventory with script links shows no link that runs', async () => {
-    await context.route('**/content/ads/inventory.json', (route) =>
+  it('an ad inventory with script links shows no link that runs', async ({ phone }) => {
+    const w = await watchedPhone(phone);
+    await w.context.route('**/content/ads/inventory.json', (route) =>
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({
@@ -420,49 +153,45 @@ describe('stored values', () => {
         }),
       }),
     );
-    await page.goto('/?tab=my');
-    await topFrame(page);
-    await settle(page);
-    expect(await breaches(page)).toEqual([]);
+    await w.page.goto('/?tab=my');
+    await topFrame(w.page);
+    expect(await breaches(w)).toEqual([]);
   });
 });
 
 describe('messages and events from other origins', () => {
-  it('an outside document in the viewer can neither open, alert, close nor send events', async () => {
-    await page.goto('/?tab=home');
-    const home = await topFrame(page);
+  it('an outside document in the viewer can neither open, alert, close nor send events', async ({ phone, expect }) => {
+    const w = await watchedAt(phone, '/?tab=home');
+    const home = await topFrame(w.page);
     await home.evaluate(() => {
       const heard: unknown[] = (window.__heard = []);
       window.velomi.events.on('ping', (v: unknown) => heard.push(v));
     });
     await home.evaluate(() => window.velomi.windows.openWindow('frrtyr', '../html/html', { src: 'https://outside.example/doc.html' }));
-    const viewer = await windowFrame(page, 'frrtyr');
+    const viewer = await windowFrame(w.page, 'frrtyr');
     const frame = await (await viewer.waitForSelector('iframe[name="试试"]')).contentFrame();
     await expect.poll(() => frame?.title()).toBe('outside ready');
-    await settle(page);
-    expect(await windowNames(page)).toEqual(['frrtyr']);
-    expect(await page.locator('.velomi-alert').count()).toBe(0);
+    await settled(w.page);
+    expect(await windowNames(w.page)).toEqual(['frrtyr']);
+    expect(await w.page.locator('.velomi-alert').count()).toBe(0);
     expect(await home.evaluate(() => window.__heard)).toEqual([]);
-    expect(await breaches(page)).toEqual([]);
+    expect(await breaches(w)).toEqual([]);
   });
 
-  it('a page on another origin that opens the app cannot steer it by messages', async () => {
+  it('a page on another origin that opens the app cannot steer it by messages', async ({ phone }) => {
     const other = new URL(baseUrl());
     other.hostname = 'localhost';
-    await page.goto(new URL('/widget/html/we.html', other).href);
+    const w = await watchedAt(phone, new URL('/widget/html/we.html', other).href);
     const [app] = await Promise.all([
-      context.waitForEvent('page'),
-      page.evaluate((url) => {
+      w.context.waitForEvent('page'),
+      w.page.evaluate((url) => {
         window.__app = window.open(url);
       }, `${baseUrl()}?tab=home`),
     ]);
-    popups.length = 0;
-    app.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.dismiss();
-    });
+    w.popups.length = 0;
+    noteDialogs(app, w.dialogs);
     await topFrame(app);
-    await page.evaluate(
+    await w.page.evaluate(
       ({ run, mark }) => {
         const app = window.__app as Window;
         const open = { velomi: 'open', name: 'evil', page: 'pages/html/html', query: '', params: { src: `javascript:${run}` } };
@@ -476,24 +205,29 @@ describe('messages and events from other origins', () => {
       },
       { run: RUN, mark: MARK },
     );
-    await settle(app);
+    await settled(app);
     expect(await windowNames(app)).toEqual([]);
     expect(await app.locator('.velomi-alert').count()).toBe(0);
     // The home screen's ad slot heard no "onClosed" from the other origin.
     expect(await (await topFrame(app)).locator('iframe[name="mainwe"]').count()).toBe(1);
-    expect(await breaches(app)).toEqual([]);
+    expect(await breaches(w, app)).toEqual([]);
   });
 
-  it('another origin cannot frame the app', async () => {
+  it('another origin cannot frame the app', async ({ phone }) => {
     const other = new URL(baseUrl());
     other.hostname = 'localhost';
-    await page.goto(new URL('/widget/html/we.html', other).href);
-    await page.evaluate((url) => {
-      const f = document.createElement('iframe');
-      f.src = url;
-      document.body.append(f);
-    }, baseUrl());
-    await page.waitForTimeout(500);
+    const page = await phone.start(new URL('/widget/html/we.html', other).href, { allow: [/frame-ancestors/] });
+    // The frame's load event comes with what the browser put in it, the app or its refusal.
+    await page.evaluate(
+      (url) =>
+        new Promise((loaded) => {
+          const f = document.createElement('iframe');
+          f.addEventListener('load', loaded, { once: true });
+          f.src = url;
+          document.body.append(f);
+        }),
+      baseUrl(),
+    );
     const framed = page.frames().find((f) => f !== page.mainFrame());
     expect(framed?.url()).not.toBe(baseUrl());
     expect(await page.evaluate(() => document.querySelector('iframe')!.contentDocument)).toBeNull();
@@ -541,31 +275,45 @@ describe('content security policy', () => {
   });
 
   // Code evaluated by the test driver is exempt from the policy, so eval is judged by the policy text alone.
-  it('inline scripts and handlers, outside scripts and plugins are blocked in a page', async () => {
+  it('inline scripts and handlers, outside scripts and plugins are blocked in a page', async ({ phone }) => {
     // A request the policy blocks is still announced; only an answer means it went out.
     const fetched: string[] = [];
-    context.on('response', (r) => fetched.push(r.url()));
+    const page = await phone.open({
+      // The refusals themselves, and the picture that is not there.
+      allow: [/violates the following Content Security Policy directive/, /\/missing\.png: Failed to load resource/],
+      prepare: (context) => void context.on('response', (r) => fetched.push(r.url())),
+    });
     await page.goto('/?tab=home');
     const home = await topFrame(page);
     const outcome = await home.evaluate(
       async ({ run, mark }) => {
         const violations: string[] = [];
-        document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
+        const expected = ['script-src-attr', 'script-src-elem', 'object-src'];
+        // Everything below is refused without a sound: the refusals are the events to wait for.
+        const refused = new Promise<void>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (e) => {
+            violations.push(e.effectiveDirective);
+            if (expected.every((d) => violations.includes(d))) resolve();
+          }),
+        );
+        const ended = (el: Element) => new Promise((r) => ['load', 'error'].forEach((t) => el.addEventListener(t, r, { once: true })));
         const inline = document.createElement('script');
         inline.textContent = run.replace('top.', 'window.');
         document.body.append(inline);
         const outside = document.createElement('script');
         outside.src = `https://evil.example/${mark}.js`;
+        const outsideEnded = ended(outside);
         document.body.append(outside);
         const holder = document.createElement('div');
         holder.innerHTML = `<img src="/missing.png" onerror="${run}"><object data="https://evil.example/${mark}.swf"></object><embed src="https://evil.example/${mark}.swf">`;
+        const pictureEnded = ended(holder.querySelector('img')!);
         document.body.append(holder);
         const button = document.createElement('button');
         button.setAttribute('onclick', run);
         document.body.append(button);
         button.click();
         button.remove();
-        await new Promise((r) => setTimeout(r, 500));
+        await Promise.all([refused, outsideEnded, pictureEnded]);
         holder.remove();
         return { violations: [...new Set(violations)].sort(), flag: window[`__${mark}`] ?? top?.[`__${mark}`] };
       },
@@ -578,23 +326,22 @@ describe('content security policy', () => {
 });
 
 describe('outside documents in frames', () => {
-  it.each([
+  it.for([
     [
       'our own document',
       '/content/docs/user-agreement.html',
       (s: string) => expect(s.split(' ')).not.toEqual(expect.arrayContaining(['allow-scripts'])),
     ],
     ['an outside document', 'https://outside.example/doc.html', (s: string) => expect(s.split(' ')).not.toContain('allow-top-navigation')],
-  ])('%s is framed in a sandbox', async (_label, src, check) => {
-    await page.goto(deepLink('pages/html/html', 'frrtyr', { src }));
-    const viewer = await windowFrame(page, 'frrtyr');
+  ] as const)('%s is framed in a sandbox', async ([, src, check], { phone }) => {
+    const w = await watchedAt(phone, over('pages/html/html', 'frrtyr', { src }));
+    const viewer = await windowFrame(w.page, 'frrtyr');
     const frame = await viewer.waitForSelector('iframe[name="试试"]');
     const sandbox = await frame.getAttribute('sandbox');
     expect(sandbox).not.toBeNull();
     expect(sandbox!.split(' ')).not.toContain('allow-modals');
     if (src.startsWith('/')) expect(sandbox!.split(' ')).not.toContain('allow-same-origin');
     check(sandbox!);
-    await settle(page);
-    expect(await breaches(page)).toEqual([]);
+    expect(await breaches(w)).toEqual([]);
   });
 });

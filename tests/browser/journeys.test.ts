@@ -1,11 +1,12 @@
 // The main journeys end to end, as a user walks them on a phone; any uncaught
 // error or console error in any frame fails the journey.
-import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { GameSet } from '../../widget/data/gameSet';
 import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
+import { it } from './phones';
 import {
   alertSays,
   backToTab,
@@ -14,30 +15,23 @@ import {
   keepAndSaveWallpaper,
   pageOf,
   paramsOf,
+  screenReady,
   shot,
   shotsDir,
   sliderPlaying,
   startSudokuLevel,
   stored,
   tap,
-  useWatchedPhones,
 } from './steps';
 
 const SHOTS = shotsDir('journeys');
-
-const phones = useWatchedPhones();
-let page: Page;
-
-async function start(url: string, options: { newUser?: boolean } = {}): Promise<void> {
-  page = await phones.start(url, options);
-}
 
 const keptLinks = async (f: Frame, key: string): Promise<string[]> =>
   (JSON.parse((await stored(f, key)) ?? '[]') as { image: string }[]).map((r) => new URL(r.image, f.url()).href);
 
 describe('pictures', () => {
-  it('keep and save a wallpaper, then find it in "壁纸收藏"', async () => {
-    await start('/?tab=home');
+  it('keep and save a wallpaper, then find it in "壁纸收藏"', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     await tap(page, home, '.home-pic.pc');
     const detail = await windowFrame(page, 'dianmaobizhi');
@@ -56,8 +50,8 @@ describe('pictures', () => {
     await shot(page, `${SHOTS}/wallpaper-favourites.png`);
   });
 
-  it('keep and save an avatar, then find it in "头像收藏"', async () => {
-    await start('/?tab=home');
+  it('keep and save an avatar, then find it in "头像收藏"', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     await tap(page, home, '.home-pic.avatar');
     const detail = await windowFrame(page, 'touxiangxiangqing');
@@ -82,8 +76,8 @@ describe('pictures', () => {
 });
 
 describe('videos', () => {
-  it('keep a video from the ranking list and reopen it from "视频收藏"', async () => {
-    await start('/?tab=category');
+  it('keep a video from the ranking list and reopen it from "视频收藏"', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=category');
     const category = await topFrame(page);
     await tap(page, category, '.category-tab');
     const ranking = await windowFrame(page, 'paihangbang');
@@ -113,8 +107,8 @@ describe('videos', () => {
 });
 
 describe('games', () => {
-  it('browse the games of one type and play one', async () => {
-    await start('/?tab=games');
+  it('browse the games of one type and play one', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=games');
     const showcase = await topFrame(page);
     const type = '益智';
     await tap(page, showcase, `.side-entry:has-text("${type}")`);
@@ -133,8 +127,8 @@ describe('games', () => {
 });
 
 describe('jokes', () => {
-  it('read the jokes of a title from the play corner', async () => {
-    await start('/?tab=play');
+  it('read the jokes of a title from the play corner', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=play');
     const corner = await topFrame(page);
     const title = (await corner.locator('.corner-tile').nth(1).textContent())?.trim() ?? '';
     await tap(page, corner, '.corner-tile >> nth=1');
@@ -152,8 +146,9 @@ describe('jokes', () => {
 });
 
 describe('first start', () => {
-  it('the privacy prompt, "同意", the splash once, then home; a reload goes straight home', async () => {
-    await start('/', { newUser: true });
+  it('the privacy prompt, "同意", the splash once, then home; a reload goes straight home', async ({ phone, expect }) => {
+    // The splash counts down by itself: its clock stands still until the test has seen it.
+    const page = await phone.start('/', { newUser: true, clock: 'still' });
     const prompt = await windowFrame(page, 'privacy');
     await shot(page, `${SHOTS}/privacy.png`);
     await prompt.getByRole('button', { name: '同意', exact: true }).click();
@@ -161,6 +156,7 @@ describe('first start', () => {
     await splash.waitForSelector('.splash-skip');
     await shot(page, `${SHOTS}/splash.png`);
     await splash.click('.splash-skip');
+    await phone.context.clock.resume();
     await expect.poll(() => windowNames(page)).toEqual([]);
     const home = await topFrame(page);
     expect(await pageOf(home)).toBe('pages/main/main');
@@ -168,8 +164,8 @@ describe('first start', () => {
     expect(await stored(home, 'IsDiyici')).toBe('true');
 
     await page.reload();
-    await topFrame(page);
-    await page.waitForTimeout(500);
+    // The home screen starts the splash from its ready hook, or not at all.
+    await screenReady(await topFrame(page));
     expect(await windowNames(page)).toEqual([]);
   });
 });
@@ -182,8 +178,8 @@ describe('Sudoku by keyboard', () => {
     return engine.getSudoku();
   }
 
-  it('level 1 solved with arrows and digits only, after a candidate and a clear', async () => {
-    await start('/?page=html/ShuDu/index&win=reee');
+  it('level 1 solved with arrows and digits only, after a candidate and a clear', async ({ phone, expect }) => {
+    const page = await phone.start('/?page=html/ShuDu/index&win=reee');
     const sudoku = await windowFrame(page, 'reee');
     await startSudokuLevel(sudoku);
     const puzzle = await boardPuzzle(sudoku);
@@ -210,6 +206,6 @@ describe('Sudoku by keyboard', () => {
     await sudoku.waitForSelector('#win.show');
     // The overlay takes the focus from the board.
     expect(await sudoku.evaluate(() => document.activeElement?.id)).toBe('win');
-    await expect.poll(() => stored(sudoku, 'SUDOKU_COMPLETE'), { timeout: 5000 }).toBe('1');
+    await expect.poll(() => stored(sudoku, 'SUDOKU_COMPLETE')).toBe('1');
   });
 });

@@ -2,13 +2,12 @@
 // from the built app, nothing the app asks for answers with an error, and the
 // shell's icon is served so the browser never asks for /favicon.ico.
 import type { Frame, Page, Response } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { baseUrl, usePhoneSession, windowFrame } from './chromium';
-import { deepLink, shot, shotsDir } from './steps';
+import { describe, expect } from 'vitest';
+import { baseUrl, windowFrame } from './chromium';
+import { it } from './phones';
+import { deepLink, settled, shot, shotsDir } from './steps';
 
 const SHOTS = shotsDir('local-pictures');
-
-const session = usePhoneSession();
 
 /** Every answer of the app's own server that was an error, as "404 /path". */
 function failures(page: Page): string[] {
@@ -34,15 +33,15 @@ function shownPicture(frame: Frame, selector: string): Promise<{ src: string; wi
 }
 
 describe('screens made of one local picture', () => {
-  it.each([
+  it.for([
     ['the Sudoku entry', 'pages/leyuan/leyuan', 'reee', 'img.entry-picture', /^\/widget\/image\/leiy\.png$/, [720, 1440]],
     ['the jokes entry', 'pages/xiaohualyuan/xiaohualyuan', 'reee', 'img.entry-picture', /^\/widget\/image\/xiaohua2\.png$/, [720, 1440]],
     ['the jokes ground', 'pages/xiaohua/xiaohua', 'Videoweqr', '.jokes-page', /^\/widget\/image\/bg\.png$/, [540, 1080]],
     // the Sudoku style is bundled, so its picture carries a content hash in its name
     ['the Sudoku title screen', 'html/ShuDu/index', 'reee', '#home', /\/leyuan2(-[\w-]+)?\.webp$/, [720, 1280]],
     ['the feedback ground', 'html/yonghu', 'frrtyr', '.feedback-ground', /^\/content\/ui\/feedback-bg\.webp$/, [1200, 2400]],
-  ] as const)('%s shows its picture and nothing fails to load', async (name, pagePath, win, selector, picture, [w, h]) => {
-    const { page } = session;
+  ] as const)('%s shows its picture and nothing fails to load', async ([name, pagePath, win, selector, picture, [w, h]], { phone }) => {
+    const page = await phone.open();
     const bad = failures(page);
     await page.goto(deepLink(pagePath, win));
     const frame = await windowFrame(page, win);
@@ -50,20 +49,20 @@ describe('screens made of one local picture', () => {
     const shown = await shownPicture(frame, selector);
     expect(shown.src).toMatch(picture);
     expect([shown.width, shown.height]).toEqual([w, h]);
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     await shot(page, `${SHOTS}/${name.replace(/\s+/g, '-')}.png`);
     expect(bad).toEqual([]);
   });
 });
 
 describe('the shell icon', () => {
-  it('is named by the shell and served as a PNG, so /favicon.ico is never asked for', async () => {
-    const { page } = session;
+  it('is named by the shell and served as a PNG, so /favicon.ico is never asked for', async ({ phone }) => {
+    const page = await phone.open();
     const bad = failures(page);
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await page.goto('/');
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     const href = await page.$eval('link[rel="icon"]', (l) => (l as HTMLLinkElement).href);
     const icon = await page.request.get(href);
     expect(icon.status()).toBe(200);

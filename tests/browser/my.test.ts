@@ -1,14 +1,16 @@
 // The My screen, the privacy prompt and the play corner as a user meets them, in Chromium.
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
-import { pageOf, paramsOf, shot as shotAt, shotsDir, useWatchedPhones } from './steps';
+import { it, type Phone, type PhoneStart } from './phones';
+import { inner, noWindows, pageOf, paramsOf, shot as shotAt, shotsDir } from './steps';
 
 const SHOTS = shotsDir('my');
-const phones = useWatchedPhones();
+/** Reading a document the viewer frames without scripts: Chromium notes the test's own look inside. */
+const READS_DOCUMENT = /: Blocked script execution in '[^']*\/content\/docs\//;
 
-const start = (tab: string, options: { newUser?: boolean } = {}): Promise<Page> => phones.start(tab ? `/?tab=${tab}` : '/', options);
+const start = (phone: Phone, tab: string, options: PhoneStart = {}): Promise<Page> => phone.start(tab ? `/?tab=${tab}` : '/', options);
 /** A screenshot once the shell's window has slid in. */
 const shot = (page: Page, name: string): Promise<void> => shotAt(page, `${SHOTS}/${name}.png`);
 
@@ -19,8 +21,9 @@ const smallTargets = (f: Frame, selector: string): Promise<string[]> =>
   );
 
 describe('first start', () => {
-  it('the prompt opens its documents, explains a refusal, and on "同意" lets the splash and home follow', async () => {
-    const page = await start('', { newUser: true });
+  it('the prompt opens its documents, explains a refusal, and on "同意" lets the splash and home follow', async ({ phone, expect }) => {
+    // The splash counts down by itself: its clock stands still until the test has seen it.
+    const page = await start(phone, '', { newUser: true, clock: 'still', allow: [READS_DOCUMENT] });
     const prompt = await windowFrame(page, 'privacy');
     await prompt.waitForSelector('text=隐私保护提示');
     expect(await page.$$('#root iframe')).toHaveLength(0);
@@ -44,9 +47,36 @@ describe('first start', () => {
 
     const splash = await windowFrame(page, 'kaiping');
     expect(await windowNames(page)).toEqual(['kaiping']);
+    // "跳过" holds the focus for a keyboard, but shows a ring only once a key is pressed.
+    const ring = () => splash.$eval('.splash-skip', (b) => [document.activeElement === b, getComputedStyle(b).outlineStyle]);
+    expect(await ring()).toEqual([true, 'none']);
+    await page.keyboard.press('Shift');
+    expect(await ring()).toEqual([true, 'solid']);
     await splash.click('.splash-skip');
     await expect.poll(() => windowNames(page)).toEqual([]);
     expect(await pageOf(await topFrame(page))).toBe('pages/main/main');
+  });
+});
+
+describe('first start with site storage blocked', () => {
+  it('"同意" says plainly that the app needs site storage and how to allow it', async ({ phone }) => {
+    const page = await start(phone, '', {
+      newUser: true,
+      // As a browser that blocks the site's storage: touching it throws.
+      init: () =>
+        Object.defineProperty(window, 'localStorage', {
+          get: () => {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        }),
+    });
+    const prompt = await windowFrame(page, 'privacy');
+    await prompt.click('button:has-text("同意") >> nth=-1');
+    const said = await prompt.textContent('.privacy-failure');
+    expect(said).toContain('允许本网站使用 Cookie 和网站数据');
+    expect(said).not.toContain('稍后');
+    expect(await windowNames(page)).toEqual(['privacy']);
+    await shot(page, 'privacy-storage-blocked');
   });
 });
 
@@ -61,8 +91,8 @@ describe('My screen', () => {
     ['头像收藏', 'asdwewqedas', 'pages/biaoqingshoucang/biaoqingshoucang', undefined],
   ];
 
-  it('every entry opens its page, and the back gesture returns to My', async () => {
-    const page = await start('my');
+  it('every entry opens its page, and the back gesture returns to My', async ({ phone }) => {
+    const page = await start(phone, 'my');
     const my = await topFrame(page);
     expect(await pageOf(my)).toBe('pages/wd/index');
     await my.waitForSelector('.my-fav');
@@ -77,12 +107,26 @@ describe('My screen', () => {
       expect(await paramsOf(win)).toEqual(params);
       if (target !== 'pages/html/html') await shot(page, `my-${target.split('/').pop()}`);
       await page.goBack();
-      await expect.poll(() => windowNames(page)).toEqual([]);
+      await noWindows(page);
     }
   });
 
-  it('the agreement opens as a readable document inside the viewer', async () => {
-    const page = await start('my');
+  it('with nothing kept, the video favourites show "暂无内容" in the shape it was drawn for', async ({ phone, expect }) => {
+    const page = await start(phone, 'my');
+    await (await topFrame(page)).click('button:has-text("视频收藏")');
+    const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
+    const picture = await favourites.waitForSelector('.fav-empty img');
+    await favourites.waitForFunction((img) => (img as HTMLImageElement).complete, picture);
+    const shape = await picture.evaluate((img: HTMLImageElement) => ({
+      drawn: img.naturalWidth / img.naturalHeight,
+      shown: img.clientWidth / img.clientHeight,
+    }));
+    expect(shape.shown).toBeCloseTo(shape.drawn, 2);
+    await shot(page, 'video-favourites-empty');
+  });
+
+  it('the agreement opens as a readable document inside the viewer', async ({ phone }) => {
+    const page = await start(phone, 'my', { allow: [READS_DOCUMENT] });
     const my = await topFrame(page);
     await my.click('button:has-text("用户协议")');
     const viewer = await windowFrame(page, 'frrtyr');
@@ -93,8 +137,8 @@ describe('My screen', () => {
     await shot(page, 'user-agreement');
   });
 
-  it('the feedback form answers "提交成功" with its fields empty', async () => {
-    const page = await start('my');
+  it('the feedback form answers "提交成功" with its fields empty', async ({ phone }) => {
+    const page = await start(phone, 'my');
     await (await topFrame(page)).click('button:has-text("用户反馈")');
     const form = await windowFrame(page, 'frrtyr');
     await form.click('button:has-text("提交")');
@@ -104,8 +148,8 @@ describe('My screen', () => {
 });
 
 describe('play corner', () => {
-  it('a tile opens the jokes of its title, with the text box on the picture', async () => {
-    const page = await start('play');
+  it('a tile opens the jokes of its title, with the text box on the picture', async ({ phone, expect }) => {
+    const page = await start(phone, 'play');
     const corner = await topFrame(page);
     expect(await pageOf(corner)).toBe('pages/xinleiyuan/xinleiyuan');
     await corner.waitForSelector('.corner-tile');
@@ -133,11 +177,11 @@ describe('play corner', () => {
     expect(box.width).toBeCloseTo(0.8, 2);
   });
 
-  it.each([
+  it.for([
     ['数独', 'html/ShuDu/index', 'sudoku-entry'],
     ['笑话', 'pages/xiaohua/xiaohua', 'jokes-entry'],
-  ])('the %s entry opens %s in window "reee" from a tap anywhere', async (label, target, name) => {
-    const page = await start('play');
+  ])('the %s entry opens %s in window "reee" from a tap anywhere', async ([label, target, name], { phone }) => {
+    const page = await start(phone, 'play');
     await topFrame(page);
     await page.click(`.tab-switch button:has-text("${label}")`);
     const entry = await topFrame(page);
@@ -149,8 +193,8 @@ describe('play corner', () => {
     expect(await paramsOf(win)).toEqual({});
   });
 
-  it('the jokes entry shows every joke', async () => {
-    const page = await start('play');
+  it('the jokes entry shows every joke', async ({ phone, expect }) => {
+    const page = await start(phone, 'play');
     await topFrame(page);
     await page.click('.tab-switch button:has-text("笑话")');
     await (await topFrame(page)).click('button.entry');

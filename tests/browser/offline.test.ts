@@ -1,19 +1,12 @@
-// After one visit with the network the app starts and its screens open offline.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+// After one visit with the network the app starts and its screens open
+// offline. Offline here is no server at all (see serverLink.ts), not only
+// Chromium's emulation.
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, type ExpectStatic } from 'vitest';
 import { PAGES } from '../../widget/pages';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-import { boardPuzzle, inner, keepAndSaveWallpaper, sliderPlaying, startSudokuLevel, tap } from './steps';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { topFrame, windowFrame } from './chromium';
+import { it, type Phone } from './phones';
+import { boardPuzzle, inner, keepAndSaveWallpaper, noWindows, picturesInViewDone, sliderPlaying, startSudokuLevel, tap } from './steps';
 
 /** Waits until the worker has precached the app and controls the page. */
 const controlled = (page: Page) =>
@@ -24,28 +17,28 @@ const controlled = (page: Page) =>
     }
   });
 
-/** One visit of the home screen with the network, its pictures painted, then the network goes. */
-async function visitedThenOffline(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phone(browser, { serviceWorker: true });
-  const page = await context.newPage();
-  await page.goto('/');
+/** Offline, pictures that were not kept fail to load: each shows the placeholder instead. */
+const OFFLINE = { serviceWorker: true, allow: [/\/content\/.*: Failed to load resource: net::ERR_FAILED$/] };
+
+/** One visit of the home screen with the network, its pictures painted and kept, then the network goes. */
+async function visitedThenOffline(phone: Phone): Promise<Page> {
+  const page = await phone.start('/', OFFLINE);
   await topFrame(page);
   await controlled(page);
   // Pictures are kept as they are seen once the worker runs: those of the next start.
   await page.reload();
   const home = await topFrame(page);
-  await home.waitForFunction(onScreenPicturesDone);
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-  return { context, page };
+  await home.waitForFunction(picturesInViewDone);
+  await home.waitForFunction(shownPicturesKept);
+  await phone.goOffline();
+  return page;
 }
 
-/** Every picture on screen has loaded or failed (those further down load lazily). */
-function onScreenPicturesDone(): boolean {
-  return [...document.querySelectorAll('img')].every((i) => {
-    const r = i.getBoundingClientRect();
-    return i.complete || r.top > innerHeight || r.left > innerWidth || r.bottom < 0 || r.right < 0;
-  });
+/** Every content picture painted on screen is in the worker's cache. */
+async function shownPicturesKept(): Promise<boolean> {
+  const shown = [...document.querySelectorAll('img')].filter((i) => i.naturalWidth > 0 && new URL(i.src).pathname.startsWith('/content/'));
+  const kept = await Promise.all(shown.map((i) => caches.match(i.src)));
+  return kept.every(Boolean);
 }
 
 /** Pictures that are neither painted nor replaced by the calm placeholder. */
@@ -56,9 +49,10 @@ const brokenPictures = (f: Frame) =>
       .map((i) => i.src),
   );
 
-describe('offline', () => {
-  it('starts, switches tabs and opens windows without the network after one visit', async () => {
-    const { context, page } = await visitedThenOffline();
+// A case here is a whole first visit and more, each with the worker's install: a busy machine takes long.
+describe.concurrent('offline', { timeout: 240_000 }, () => {
+  it('starts, switches tabs and opens windows without the network after one visit', async ({ phone }) => {
+    const page = await visitedThenOffline(phone);
     await page.reload();
     const home = await topFrame(page);
     expect(await home.evaluate(() => window.velomi.page.path)).toBe('pages/main/main');
@@ -72,31 +66,40 @@ describe('offline', () => {
     await home.evaluate(() => window.velomi.windows.openWindow('reee', '../../html/ShuDu/index'));
     const sudoku = await windowFrame(page, 'reee');
     expect(await sudoku.evaluate(() => window.velomi.page.path)).toBe('html/ShuDu/index');
-    await context.close();
   });
 
-  it('every page opens offline, and pictures not kept show the calm placeholder, never a broken mark', async () => {
-    const { context, page } = await visitedThenOffline();
+  /** Opens a page in a window offline and waits until its pictures in view are painted or replaced. */
+  async function openOffline(page: Page, path: string, expect: ExpectStatic): Promise<Frame> {
     const home = await topFrame(page);
-    let placeholders = 0;
-    for (const { path } of PAGES) {
-      await home.evaluate((p) => window.velomi.windows.openWindow('offline-check', `../../${p}`), path);
-      const frame = await windowFrame(page, 'offline-check');
-      await expect.poll(() => frame.evaluate(() => window.velomi?.page.path), { message: path }).toBe(path);
-      await frame.waitForFunction(onScreenPicturesDone);
-      // A failed picture is swapped for the placeholder in the task after it fails.
-      await expect.poll(() => brokenPictures(frame), { message: path }).toEqual([]);
-      placeholders += await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length);
-      await frame.evaluate(() => window.velomi.windows.closeWindow());
-      await expect.poll(() => windowNames(page)).toEqual([]);
-    }
-    // Screens not seen online had pictures to say sorry for.
-    expect(placeholders).toBeGreaterThan(0);
-    await context.close();
-  });
+    await home.evaluate((p) => window.velomi.windows.openWindow('offline-check', `../../${p}`), path);
+    const frame = await windowFrame(page, 'offline-check');
+    await expect.poll(() => frame.evaluate(() => window.velomi?.page.path), { message: path }).toBe(path);
+    await frame.waitForFunction(picturesInViewDone);
+    // A failed picture is swapped for the placeholder in the task after it fails.
+    await expect.poll(() => brokenPictures(frame), { message: path }).toEqual([]);
+    return frame;
+  }
 
-  it('keeping, saving to the album and Sudoku work offline', async () => {
-    const { context, page } = await visitedThenOffline();
+  // A third of the pages to a phone, the phones side by side.
+  const GROUP = Math.ceil(PAGES.length / 3);
+  const GROUPS = [0, 1, 2].map((i) => PAGES.slice(i * GROUP, (i + 1) * GROUP).map((p) => p.path));
+  // The phone wallpapers: far more than the home screen showed online, so some must say sorry.
+  const UNSEEN = 'pages/bizhi/bizhi';
+  it.for(GROUPS.map((g) => [g.join(', '), g] as const))(
+    'every page opens offline, and a picture not kept shows the calm placeholder, never a broken mark: %s',
+    async ([, paths], { phone, expect }) => {
+      const page = await visitedThenOffline(phone);
+      for (const path of paths) {
+        const frame = await openOffline(page, path, expect);
+        if (path === UNSEEN) expect(await frame.evaluate(() => document.querySelectorAll('img[data-failed]').length)).toBeGreaterThan(0);
+        await frame.evaluate(() => window.velomi.windows.closeWindow());
+        await noWindows(page);
+      }
+    },
+  );
+
+  it('keeping, saving to the album and Sudoku work offline', async ({ phone }) => {
+    const page = await visitedThenOffline(phone);
     const home = await topFrame(page);
     await tap(page, home, '.home-pic.pc');
     await keepAndSaveWallpaper(page, await windowFrame(page, 'dianmaobizhi'));
@@ -106,13 +109,10 @@ describe('offline', () => {
     await startSudokuLevel(sudoku);
     await boardPuzzle(sudoku);
     expect(await sudoku.locator('#number [data-index]').count()).toBe(81);
-    await context.close();
   });
 
-  it('a video played once plays again offline, its ranges cut from the kept copy', async () => {
-    const context = await phone(browser, { serviceWorker: true });
-    const page = await context.newPage();
-    await page.goto('/?tab=category');
+  it('a video played once plays again offline, its ranges cut from the kept copy', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=category', OFFLINE);
     await topFrame(page);
     await controlled(page);
     // The tab link is taken once; the next start asks for it again.
@@ -126,44 +126,45 @@ describe('offline', () => {
     };
     const slider = await playRanked(page);
     await expect.poll(() => slider.evaluate(async () => (await (await caches.open('velomi-videos')).keys()).length)).toBeGreaterThan(0);
-    await context.setOffline(true);
+    await phone.goOffline();
     // A new start in a new tab, so no window of the first is brought back.
-    const again = await context.newPage();
+    const again = await phone.context.newPage();
     await again.goto('/?tab=category');
     await playRanked(again);
-    await context.close();
   });
 
-  it('offers a new version with a prompt, and takes it only when asked', async () => {
-    const worker = join(inject('distDir'), 'sw.js');
-    const original = readFileSync(worker, 'utf8');
-    const context = await phone(browser, { serviceWorker: true });
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
-      await topFrame(page);
-      await controlled(page);
-      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
-      writeFileSync(worker, `${original}\n// next version\n`);
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
-      const toast = page.locator('.update-toast');
-      await toast.getByText('有新版本可用').waitFor();
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(first);
-      await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: '更新' }).click()]);
-      await topFrame(page);
-      await expect.poll(() => page.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.waiting)).toBe(true);
-      expect(await page.locator('.update-toast').count()).toBe(0);
-    } finally {
-      writeFileSync(worker, original);
-      await context.close();
+  it('pictures the very first visit showed open offline, without a second start', async ({ phone, expect }) => {
+    const page = await phone.start('/', OFFLINE);
+    const home = await topFrame(page);
+    await home.waitForFunction(picturesInViewDone);
+    const seen = await home.$$eval('.home-pic img', (imgs) =>
+      imgs
+        .filter((i) => (i as HTMLImageElement).complete && i.getBoundingClientRect().top < innerHeight)
+        .map((i) => (i as HTMLImageElement).src),
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    await controlled(page);
+    // The worker keeps them as soon as it runs; the user may go offline any time after.
+    await expect
+      .poll(() => page.evaluate(async (urls) => (await Promise.all(urls.map((u) => caches.match(u)))).every(Boolean), seen))
+      .toBe(true);
+    await phone.goOffline();
+    for (const image of seen) {
+      await home.evaluate((p) => window.velomi.windows.openWindow('dianmaobizhi', '../dianmaobizhi/dianmaobizhi', p), { image });
+      const detail = await windowFrame(page, 'dianmaobizhi');
+      const shown = await detail.waitForSelector('.full-pic > img');
+      await detail.waitForFunction((i) => (i as HTMLImageElement).complete, shown);
+      expect(
+        await shown.evaluate((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).dataset.failed]),
+        image,
+      ).toEqual([true, undefined]);
+      await detail.evaluate(() => window.velomi.windows.closeWindow());
+      await noWindows(page);
     }
   });
 
-  it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async () => {
-    const context = await phone(browser);
-    const page = await context.newPage();
-    await page.goto('/');
+  it('the manifest makes the app installable: name, standalone, portrait, black theme, icons', async ({ phone }) => {
+    const page = await phone.start('/');
     const href = await page.getAttribute('link[rel="manifest"]', 'href');
     expect(href).toBeTruthy();
     const manifest = await page.evaluate(async (h) => (await fetch(h as string)).json(), href);
@@ -171,6 +172,5 @@ describe('offline', () => {
     for (const icon of manifest.icons as { src: string }[]) {
       expect(await page.evaluate(async (src) => (await fetch(src)).status, icon.src)).toBe(200);
     }
-    await context.close();
   });
 });

@@ -1,11 +1,12 @@
 // Keeping and saving pictures, the favourites screens and the category and
 // discover tiles, as a user meets them in Chromium; the private file area is real OPFS.
 import { deflateSync } from 'node:zlib';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ConsoleMessage, Frame, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import type { DownloadReport } from '../../host/api';
-import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
-import { alertSays as shellAlert, backToTab, deepLink, files, shot as shotOf, shotsDir } from './steps';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it } from './phones';
+import { alertSays, backToTab, deepLink, files, noWindows, shot as shotOf, shotsDir } from './steps';
 
 const SHOTS = shotsDir('pictures');
 
@@ -42,45 +43,34 @@ function png(w: number, h: number, rgb: [number, number, number]): Buffer {
 }
 const FIXTURE = png(90, 160, [70, 90, 160]);
 
-const session = usePhoneSession();
-let context: BrowserContext;
-let page: Page;
-
-beforeEach(async () => {
-  context = session.context;
-  page = session.page;
-});
-
-const shot = (name: string): Promise<void> => shotOf(page, `${SHOTS}/${name}.png`);
-const toMyTab = (from: Frame, back: string): Promise<Frame> => backToTab(page, from, 'my', back);
-const alertSays = (): Promise<string> => shellAlert(page);
+const shot = (page: Page, name: string): Promise<void> => shotOf(page, `${SHOTS}/${name}.png`);
 
 const kept = (frame: Frame, key: string): Promise<{ id: string; image: string }[]> =>
   frame.evaluate((k) => JSON.parse(window.velomi.store.get(k) ?? '[]'), key);
 
 describe('a wallpaper from the home screen', () => {
-  it('is kept once, shows at the end of "壁纸收藏", and saves into the private area and the album', async () => {
-    await page.goto('/?tab=home');
+  it('is kept once, shows at the end of "壁纸收藏", and saves into the private area and the album', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     await home.locator('.home-pic.pc').first().click();
     const detail = await windowFrame(page, 'dianmaobizhi');
     const image = (await detail.evaluate(() => window.velomi.params.text('image'))) as string;
     await detail.waitForSelector('.full-pic > img');
-    await shot('wallpaper-detail');
+    await shot(page, 'wallpaper-detail');
 
     await detail.getByRole('button', { name: '收藏' }).click();
-    expect(await alertSays()).toBe('收藏成功');
+    expect(await alertSays(page)).toBe('收藏成功');
     await detail.getByRole('button', { name: '收藏' }).click();
-    expect(await alertSays()).toBe('此壁纸已经收藏,可在我的->我的收藏里面查看');
+    expect(await alertSays(page)).toBe('此壁纸已经收藏,可在我的->我的收藏里面查看');
     expect(await kept(detail, 'imgArr')).toEqual([{ id: image, image }]);
 
-    const my = await toMyTab(detail, '返回');
+    const my = await backToTab(page, detail, 'my', '返回');
     await my.getByText('壁纸收藏').click();
     const favorites = await windowFrame(page, 'asddayttrrs');
     const last = favorites.locator('.pic-cell').last();
     await last.waitFor();
     expect(await last.locator('img').getAttribute('src')).toBe(new URL(image, page.url()).href);
-    await shot('wallpaper-favorites');
+    await shot(page, 'wallpaper-favorites');
 
     await last.click();
     const full = await windowFrame(page, 'asddas');
@@ -89,7 +79,7 @@ describe('a wallpaper from the home screen', () => {
     const saved = await windowFrame(page, 'xiazaichenggong');
     await saved.getByText('保存成功').waitFor();
     expect((await download).suggestedFilename()).toMatch(/^\d{1,11}\.png$/);
-    await shot('saved');
+    await shot(page, 'saved');
     const { root, album } = await files(saved);
     const name = root.find((n) => /^\d{1,11}\.png$/.test(n));
     expect(name).toBeDefined();
@@ -100,9 +90,35 @@ describe('a wallpaper from the home screen', () => {
   });
 });
 
+describe('the alert a keep raises', () => {
+  it.for([
+    ['a tap', 'none'],
+    ['the keyboard', 'solid'],
+  ])('a keep by %s puts the focus on "确定" with outline %s; a key press rings it', async ([how, first], { phone, expect }) => {
+    const page = await phone.open();
+    await page.goto(deepLink('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: '/content/pc/c001.webp' }));
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    const keep = detail.getByRole('button', { name: '收藏' });
+    if (how === 'a tap') {
+      await keep.tap();
+    } else {
+      await keep.focus();
+      await page.keyboard.press('Enter');
+    }
+    const ok = page.locator('.velomi-alert').getByRole('button', { name: '确定' });
+    const ring = () => ok.evaluate((b) => [document.activeElement === b, getComputedStyle(b).outlineStyle]);
+    expect(await ring()).toEqual([true, first]);
+    await shot(page, `alert-after-${how === 'a tap' ? 'tap' : 'key'}`);
+    await page.keyboard.press('Tab');
+    expect(await ring()).toEqual([true, 'solid']);
+    await page.keyboard.press('Enter');
+    await ok.waitFor({ state: 'detached' });
+  });
+});
+
 describe('an avatar from the home screen', () => {
-  it('after picking one of the nine, keeps and saves that avatar under its link stem', async () => {
-    await page.goto('/?tab=home');
+  it('after picking one of the nine, keeps and saves that avatar under its link stem', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     await home.locator('.home-pic.avatar').first().click();
     const detail = await windowFrame(page, 'touxiangxiangqing');
@@ -110,12 +126,12 @@ describe('an avatar from the home screen', () => {
     await detail.locator('.avatar-pick').nth(2).click();
     const picked = (await detail.locator('.avatar-pick').nth(2).locator('img').getAttribute('src')) as string;
     expect(await detail.locator('.avatar-large img').getAttribute('src')).toBe(picked);
-    await shot('avatar-detail');
+    await shot(page, 'avatar-detail');
 
     await detail.getByRole('button', { name: '收藏' }).click();
-    expect(await alertSays()).toBe('收藏成功');
+    expect(await alertSays(page)).toBe('收藏成功');
     await detail.getByRole('button', { name: '收藏' }).click();
-    expect(await alertSays()).toBe('此壁纸已经收藏,可在首页>表情收藏里面查看');
+    expect(await alertSays(page)).toBe('此壁纸已经收藏,可在首页>表情收藏里面查看');
     const list = await kept(detail, 'biaoqingrr');
     expect(list).toHaveLength(1);
     expect(new URL(list[0].image, page.url()).href).toBe(picked);
@@ -130,12 +146,12 @@ describe('an avatar from the home screen', () => {
 
     await saved.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => windowNames(page)).toEqual(['touxiangxiangqing']);
-    const my = await toMyTab(detail, '返回');
+    const my = await backToTab(page, detail, 'my', '返回');
     await my.getByText('头像收藏').click();
     const favorites = await windowFrame(page, 'asdwewqedas');
     await favorites.locator('.pic-cell').first().waitFor();
     expect(await favorites.locator('.pic-cell').count()).toBe(1);
-    await shot('avatar-favorites');
+    await shot(page, 'avatar-favorites');
   });
 });
 
@@ -171,11 +187,11 @@ describe('the category and discover tiles', () => {
     })),
   ];
 
-  it('every category tab and tile opens its page with the right parameters', async () => {
-    await page.goto('/?tab=category');
+  it('every category tab and tile opens its page with the right parameters', async ({ phone }) => {
+    const page = await phone.start('/?tab=category');
     const category = await topFrame(page);
     await category.locator('.category-tile').first().waitFor();
-    await shot('category');
+    await shot(page, 'category');
     for (const t of tileTable) {
       await category.locator(t.sel).nth(t.i).click();
       const win = await windowFrame(page, t.win);
@@ -185,23 +201,23 @@ describe('the category and discover tiles', () => {
       else expect(got.params?.data).toMatchObject({ title: t.title });
       if (t.title === '闺蜜头像') {
         await win.locator('.pic-cell').first().waitFor();
-        await shot('avatar-list');
+        await shot(page, 'avatar-list');
       }
       await page.goBack();
-      await expect.poll(() => windowNames(page)).toEqual([]);
+      await noWindows(page);
     }
   });
 
-  it.each([
+  it.for([
     [0, 'asddccsfdwbbas', 'pages/bizhi/bizhi', '童话般梦幻插画壁纸'],
     [1, 'asddccsdffdwbbas', 'pages/bizhi/bizhi', '铃芽之旅三年之约手机壁纸'],
     [2, 'asddcerwrcbbas', 'pages/dinao/dinao', 'Windows logo 壁纸'],
     [3, 'asddccsfdwbbas', 'pages/bizhi/bizhi', '二次元'],
-  ])('discover tile %i opens %s on %s, titled %s', async (i, name, path, title) => {
-    await page.goto('/?tab=discover');
+  ] as const)('discover tile %i opens %s on %s, titled %s', async ([i, name, path, title], { phone, expect }) => {
+    const page = await phone.start('/?tab=discover');
     const discover = await topFrame(page);
     await discover.locator('.discover-tile').first().waitFor();
-    if (i === 0) await shot('discover');
+    if (i === 0) await shot(page, 'discover');
     await discover.locator('.discover-tile').nth(i).click();
     const win = await windowFrame(page, name);
     const got = await win.evaluate(() => ({ path: window.velomi.page.path, params: window.velomi.params.toJSON() }));
@@ -210,17 +226,17 @@ describe('the category and discover tiles', () => {
     else expect((got.params?.data as { title?: string }).title).toBe(title);
     await expect.poll(() => win.locator('.pics-head h1').textContent()).toBe(title);
     await win.locator('.pic-cell').first().waitFor();
-    if (i === 1) await shot('phone-list');
+    if (i === 1) await shot(page, 'phone-list');
   });
 });
 
 describe('downloads in the private file area', () => {
-  it('resume a partial file with a Range request and refuse links and names they may not use', async () => {
-    await page.goto('/?tab=home');
+  it('resume a partial file with a Range request and refuse links and names they may not use', async ({ phone }) => {
+    const page = await phone.start('/?tab=home');
     const home = await topFrame(page);
     const ranges: (string | undefined)[] = [];
     const body = Buffer.concat([FIXTURE, Buffer.alloc(50_000, 7)]);
-    await context.route('**/fixture/big.bin', (route) => {
+    await phone.context.route('**/fixture/big.bin', (route) => {
       const range = route.request().headers().range;
       ranges.push(range);
       const m = /^bytes=(\d+)-$/.exec(range ?? '');
@@ -286,36 +302,38 @@ const dbFiles = (frame: Frame): Promise<string[]> =>
   );
 
 /** A console line of the app's log, once it is written. */
-const logged = (text: string): Promise<unknown> =>
-  page.waitForEvent('console', { predicate: (m) => m.text().includes(text), timeout: 15_000 });
+const logged = (page: Page, text: string): Promise<ConsoleMessage> =>
+  page.waitForEvent('console', { predicate: (m) => m.text().includes(text) });
 
 describe('saving in every engine', () => {
   const WALLPAPER = '/content/pc/c001.webp';
-  const openDetail = async (): Promise<Frame> => {
+  const openDetail = async (page: Page): Promise<Frame> => {
     await page.goto(deepLink('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: WALLPAPER }));
     const detail = await windowFrame(page, 'dianmaobizhi');
     await detail.waitForSelector('.full-pic > img');
     return detail;
   };
 
-  it.each([
-    ['Chromium as it is: the page writes the file system', () => undefined, 'opfs'],
+  it.for([
+    ['Chromium as it is: the page writes the file system', (): void => undefined, 'opfs'],
     [
       'Safari before 26: no createWritable, a worker writes',
-      () => void delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable,
+      // Documents without a file system (frames of other origins, insecure ones) have nothing to take away.
+      (): void =>
+        void (globalThis.FileSystemFileHandle && delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable),
       'opfs-worker',
     ],
     [
       'WebKitGTK: no file system, IndexedDB keeps the file',
-      () => void delete (StorageManager.prototype as Partial<StorageManager>).getDirectory,
+      (): void => void (globalThis.StorageManager && delete (StorageManager.prototype as Partial<StorageManager>).getDirectory),
       'indexeddb',
     ],
-  ])('%s; ten quick taps on "下载" save one copy and hand over one download', async (_l, init, kind) => {
-    await context.addInitScript(init);
+  ] as const)('%s; ten quick taps on "下载" save one copy and hand over one download', async ([, init, kind], { phone, expect }) => {
+    const page = await phone.open({ init });
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    const where = logged(`文件存放在 ${kind}`);
-    const detail = await openDetail();
+    const where = logged(page, `文件存放在 ${kind}`);
+    const detail = await openDetail(page);
     const save = detail.getByRole('button', { name: '下载' });
     await save.evaluate((b) => {
       for (let i = 0; i < 10; i++) (b as HTMLElement).click();
@@ -335,14 +353,15 @@ describe('saving in every engine', () => {
     }
   });
 
-  it.each([
+  it.for([
     // The user closes the share sheet: the picture did not leave, and the screen stays as it was.
     ['dismissed', 'AbortError', 'dismissed', null],
     ['completed', null, 'shared', '分享成功'],
     // Too long after the tap to share: the picture goes as a download.
     ['refused', 'NotAllowedError', 'downloaded', '保存成功'],
-  ])('a share sheet that is %s', async (_l, error, handover, heading) => {
-    await context.addInitScript((name) => {
+  ] as const)('a share sheet that is %s', async ([, error, handover, heading], { phone, expect }) => {
+    const page = await phone.open();
+    await phone.context.addInitScript((name) => {
       Object.assign(navigator, {
         canShare: () => true,
         share: async () => {
@@ -350,8 +369,8 @@ describe('saving in every engine', () => {
         },
       });
     }, error);
-    const detail = await openDetail();
-    const ended = handover === 'dismissed' ? logged('没有交到手机') : null;
+    const detail = await openDetail(page);
+    const ended = handover === 'dismissed' ? logged(page, '没有交到手机') : null;
     await detail.getByRole('button', { name: '下载' }).click();
     if (ended) {
       await ended;
@@ -362,15 +381,15 @@ describe('saving in every engine', () => {
     const saved = await windowFrame(page, 'xiazaichenggong');
     await saved.getByText(heading as string).waitFor();
     expect(await saved.evaluate(() => window.velomi.params.toJSON())).toEqual({ handover });
-    if (handover === 'shared') await shot('shared');
+    if (handover === 'shared') await shot(page, 'shared');
   });
 
-  it('a browser that can neither share nor download says so once, and the screen stays', async () => {
+  it('a browser that can neither share nor download says so once, and the screen stays', async ({ phone, expect }) => {
     // No download attribute on links: nothing could take the picture to the phone.
-    await context.addInitScript(() => void delete (HTMLAnchorElement.prototype as Partial<HTMLAnchorElement>).download);
-    const detail = await openDetail();
+    const page = await phone.open({ init: () => void delete (HTMLAnchorElement.prototype as Partial<HTMLAnchorElement>).download });
+    const detail = await openDetail(page);
     await detail.getByRole('button', { name: '下载' }).click();
-    expect(await alertSays()).toBe('这个浏览器没法把文件存到手机，请换一个浏览器试试');
+    expect(await alertSays(page)).toBe('这个浏览器没法把文件存到手机，请换一个浏览器试试');
     expect(await windowNames(page)).toEqual(['dianmaobizhi']);
   });
 });

@@ -1,13 +1,12 @@
 // Builds the app when needed and serves it on a free loopback port for the browser tests.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from '../../scripts/chromium.mjs';
-// @ts-expect-error plain ES module without types
-import { build, needsBuild } from '../../scripts/start.mjs';
+import { build, needsBuild, serve } from '../../scripts/start.mjs';
 
-function freePort(): Promise<number> {
+/** A loopback port free at the time of asking. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const s = createServer();
     s.listen(0, '127.0.0.1', () => {
@@ -18,50 +17,22 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string, ms = 30_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`server at ${url} did not start`);
+/** A built app in `outDir`, served with the app's headers on a free loopback port. */
+export async function preview(outDir: string): Promise<{ url: string; stop: () => void }> {
+  const { url, server } = await serve(outDir);
+  return { url, stop: () => server.kill() };
 }
-
-let server: ChildProcess | undefined;
 
 export default async function setup(project: TestProject): Promise<() => void> {
   // Found before anything is built, so a machine without one hears it at once, in one line.
   project.provide('chromePath', (await findChromium()).path);
   const outDir = process.env.VELOMI_DIST ?? 'dist';
-  if (needsBuild(outDir)) build(outDir);
-  const port = await freePort();
-  server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--outDir',
-      outDir,
-      '--bypass-lock',
-    ],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    },
-  );
-  const baseUrl = `http://127.0.0.1:${port}/`;
-  await waitFor(baseUrl);
-  project.provide('baseUrl', baseUrl);
+  // The tests know the demo content pack: a build made for a CDN is made again.
+  if (needsBuild(outDir, '')) build(outDir, '');
+  const { url, stop } = await preview(outDir);
+  project.provide('baseUrl', url);
   project.provide('distDir', resolve(outDir));
-  return () => server?.kill();
+  return stop;
 }
 
 declare module 'vitest' {

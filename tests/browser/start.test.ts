@@ -1,15 +1,9 @@
 // The first start of a new user, and the home screen as a user sees it.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phone, topFrame, windowFrame, windowNames } from './chromium';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it } from './phones';
+import { noWindows, screenReady } from './steps';
 
 async function agree(page: Page): Promise<void> {
   const prompt = await windowFrame(page, 'privacy');
@@ -21,10 +15,9 @@ async function agree(page: Page): Promise<void> {
 }
 
 describe('first start', () => {
-  it('shows the privacy prompt before anything loads, then the splash once, then home', async () => {
-    const context = await phone(browser, { newUser: true });
-    const page = await context.newPage();
-    await page.goto('/');
+  it('shows the privacy prompt before anything loads, then the splash once, then home', async ({ phone }) => {
+    // The splash counts down by itself: its clock stands still until the test has seen it.
+    const page = await phone.start('/', { newUser: true, clock: 'still' });
     await windowFrame(page, 'privacy');
     expect(await page.$$('#root iframe')).toHaveLength(0);
 
@@ -33,21 +26,19 @@ describe('first start', () => {
     expect(await windowNames(page)).toEqual(['kaiping']);
     const splash = await windowFrame(page, 'kaiping');
     await splash.click('.splash-skip');
-    await expect.poll(() => windowNames(page)).toEqual([]);
+    await phone.context.clock.resume();
+    await noWindows(page);
     const home = await topFrame(page);
     expect(await home.evaluate(() => window.velomi.store.get('IsDiyici'))).toBe('true');
 
     await page.reload();
-    await topFrame(page);
-    await page.waitForTimeout(500);
+    // The home screen starts the splash from its ready hook, or not at all.
+    await screenReady(await topFrame(page));
     expect(await windowNames(page)).toEqual([]);
-    await context.close();
   });
 
-  it('closing the prompt without agreeing brings it back', async () => {
-    const context = await phone(browser, { newUser: true });
-    const page = await context.newPage();
-    await page.goto('/');
+  it('closing the prompt without agreeing brings it back', async ({ phone, expect }) => {
+    const page = await phone.start('/', { newUser: true });
     const prompt = await windowFrame(page, 'privacy');
     await prompt.evaluate(() => {
       window.__first = true;
@@ -58,6 +49,5 @@ describe('first start', () => {
       .poll(async () => (await windowFrame(page, 'privacy')).evaluate(() => window.__first === true).catch(() => null))
       .toBe(false);
     expect(await page.$$('#root iframe')).toHaveLength(0);
-    await context.close();
   });
 });

@@ -1,11 +1,11 @@
 // Steps the browser tests share: watching every frame for errors, deep links,
 // nested frames, taps, the shell's alert, screenshots and the stored lists.
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { noRequestsUnderWay, requestsUnderWay, topFrame, windowFrame } from './chromium';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import type { Grid } from '../../widget/html/ShuDu/sudoku';
-import { launch, phone, topFrame, windowFrame, windowNames, type PhoneOptions } from './chromium';
 
 /** Screenshots land in one folder per test file. */
 export function shotsDir(name: string): string {
@@ -22,68 +22,67 @@ export async function shot(page: Page, path: string): Promise<void> {
 
 /**
  * Every uncaught error and console error of every page and frame of the
- * context, as "where: text". Pass `allow` for console texts a test provokes
- * on purpose (e.g. a refused hostile link the app logs).
+ * context, as "where: text", added to `errors`. Pass `allow` for console
+ * errors a test provokes on purpose (e.g. a refused hostile link the app
+ * logs); each is matched against the whole "where: text".
  */
-export function watchErrors(context: BrowserContext, allow: RegExp[] = []): string[] {
-  const errors: string[] = [];
+export function watchErrors(context: BrowserContext, allow: RegExp[] = [], errors: string[] = []): string[] {
   context.on('weberror', (e) => errors.push(`uncaught: ${e.error().message}`));
   context.on('console', (m) => {
     if (m.type() !== 'error') return;
-    const text = m.text();
-    if (allow.some((a) => a.test(text))) return;
-    errors.push(`console in ${m.location().url}: ${text}`);
+    const error = `console in ${m.location().url}: ${m.text()}`;
+    if (!allow.some((a) => a.test(error))) errors.push(error);
   });
   return errors;
 }
 
-export interface WatchedStart extends PhoneOptions {
-  /** Another Chromium than the file's own (one launched with other flags). */
-  browser?: Browser;
-  /** Runs in every document before the app's own code. */
-  init?: () => void;
-  /** Listens on or routes the new phone before it opens the app. */
-  prepare?: (context: BrowserContext) => void | Promise<void>;
+/**
+ * Waits until the phone has done what it does by itself: no request on its
+ * way, every frame loaded, every picture in view loaded or failed. Then what
+ * has not happened will not.
+ */
+export async function settled(page: Page): Promise<void> {
+  do {
+    await noRequestsUnderWay(page.context());
+    for (const frame of page.frames()) {
+      try {
+        await frame.waitForLoadState('load');
+        if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
+      } catch (e) {
+        // A frame its page took away meanwhile has nothing more to do.
+        if (!frame.isDetached()) throw e;
+      }
+    }
+    // What the frames did on loading may have asked for more.
+  } while (requestsUnderWay(page.context()) > 0);
 }
 
-export interface WatchedPhones {
-  browser: Browser;
-  context: BrowserContext;
-  page: Page;
-  /** The current phone's errors; a test may take out those it provokes. */
-  errors: string[];
-  /** A fresh phone on the app at `url`. */
-  start(url: string, options?: WatchedStart): Promise<Page>;
+/** Whether a frame's document may run scripts: no sandbox without "allow-scripts" on the way to it. */
+export async function runsScripts(frame: Frame): Promise<boolean> {
+  for (let f: Frame | null = frame; f?.parentFrame(); f = f.parentFrame()) {
+    const sandbox = await (await f.frameElement()).getAttribute('sandbox');
+    if (sandbox !== null && !sandbox.split(/\s+/).includes('allow-scripts')) return false;
+  }
+  return true;
+}
+
+/** Every picture in view has loaded or failed (those further away load lazily). */
+export function picturesInViewDone(): boolean {
+  return [...document.querySelectorAll('img')].every((i) => {
+    const r = i.getBoundingClientRect();
+    return i.complete || r.top > innerHeight || r.left > innerWidth || r.bottom < 0 || r.right < 0;
+  });
 }
 
 /**
- * One Chromium for the test file and a fresh phone per test; any uncaught
- * error or console error in any frame of that phone fails the test.
+ * Waits until the screen's ready hook has run: it runs in the task that first
+ * puts the screen into its page, so once the page shows anything it has.
+ * (Not by its user-timing mark: a test's fake clock has no marks.)
  */
-export function useWatchedPhones(): WatchedPhones {
-  const phones = { errors: [] as string[] } as WatchedPhones;
-  phones.start = async (url, options = {}) => {
-    phones.context = await phone(options.browser ?? phones.browser, options);
-    if (options.init) await phones.context.addInitScript(options.init);
-    phones.errors = watchErrors(phones.context);
-    await options.prepare?.(phones.context);
-    phones.page = await phones.context.newPage();
-    await phones.page.goto(url);
-    return phones.page;
-  };
-  beforeAll(async () => {
-    phones.browser = await launch();
-  });
-  afterEach(async () => {
-    await phones.context?.close();
-    expect(phones.errors).toEqual([]);
-    phones.errors = [];
-  });
-  afterAll(async () => {
-    await phones.browser?.close();
-  });
-  return phones;
-}
+export const screenReady = (frame: Frame): Promise<unknown> => frame.waitForSelector('#app > *', { state: 'attached' });
+
+/** Waits until no window lies above the tabs. */
+export const noWindows = (page: Page): Promise<unknown> => page.waitForFunction(() => !document.querySelector('#windows .window'));
 
 export const deepLink = (page: string, win: string, params?: unknown): string =>
   `/?page=${page}&win=${win}${params === undefined ? '' : `&params=${encodeURIComponent(JSON.stringify(params))}`}`;
@@ -123,7 +122,7 @@ export const stored = (f: Frame, key: string): Promise<string | null> => f.evalu
 /** Back to the tabs by the screen's own back button, then to a tab. */
 export async function backToTab(page: Page, from: Frame, tab: string, back = '返回'): Promise<Frame> {
   await from.getByRole('button', { name: back }).first().click();
-  await expect.poll(() => windowNames(page)).toEqual([]);
+  await noWindows(page);
   await page.locator(`nav.tab-bar [data-tab="${tab}"]`).click();
   return topFrame(page);
 }

@@ -2,18 +2,17 @@
 // by taps, the completion holds the board, progress survives a reload and two
 // tabs, and the board in play is never lost.
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, type ExpectStatic } from 'vitest';
 import { gridIndexToMap, mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { seededRandom } from '../../host/testing/memoryHost';
 import { windowFrame, windowNames } from './chromium';
-import { deepLink, seedStorage, shot, shotsDir, startSudokuLevel, stored, useWatchedPhones } from './steps';
+import { it } from './phones';
+import { deepLink, seedStorage, shot, shotsDir, startSudokuLevel, stored } from './steps';
 
 const SHOTS = shotsDir('sudoku');
 const WIN = 'reee';
 const SUDOKU = deepLink('html/ShuDu/index', WIN);
-
-const phones = useWatchedPhones();
 
 /** Every document records which sounds really started playing. */
 function recordSounds(): void {
@@ -65,7 +64,7 @@ const engineDeps = (seed: number) => {
 /** Any solution: the engine's own search fills the open cells and keeps the rest. */
 function solve(puzzle: Grid): Grid {
   const engine = new Sudoku('easy', puzzle, engineDeps(1));
-  expect(engine.tryit(0, 0)).toBe(true);
+  if (!engine.tryit(0, 0)) throw new Error('the puzzle has no solution');
   return engine.getSudoku();
 }
 
@@ -86,7 +85,7 @@ async function setDigit(frame: Frame, r: number, c: number, d: number, selected?
 }
 
 /** Completes level `n`, whose puzzle is one digit from solved, and waits for the overlay to give way. */
-async function complete(frame: Frame, n: number, digit: number): Promise<void> {
+async function complete(frame: Frame, n: number, digit: number, expect: ExpectStatic): Promise<void> {
   await startSudokuLevel(frame, n);
   await expect.poll(() => topView(frame)).toBe('game');
   await setDigit(frame, 0, 0, digit);
@@ -114,8 +113,8 @@ async function longPress(page: Page, frame: Frame, selector: string, done: strin
 }
 
 describe('Sudoku', () => {
-  it('a fresh player solves level 1; keys change nothing under the completion; a reload keeps the progress', async () => {
-    const page = await phones.start(SUDOKU, { init: recordSounds });
+  it('a fresh player solves level 1; keys change nothing under the completion; a reload keeps the progress', async ({ phone, expect }) => {
+    const page = await phone.start(SUDOKU, { init: recordSounds });
     let frame = await sudokuIn(page);
     expect(await topView(frame)).toBe('home');
     await shot(page, `${SHOTS}/title.png`);
@@ -179,8 +178,8 @@ describe('Sudoku', () => {
     expect(await boardGrid(frame)).toEqual(puzzle);
   });
 
-  it('a long press on a small digit of the selected cell marks it as a candidate', async () => {
-    const page = await phones.start(SUDOKU);
+  it('a long press on a small digit of the selected cell marks it as a candidate', async ({ phone, expect }) => {
+    const page = await phone.start(SUDOKU);
     const frame = await sudokuIn(page);
     await startSudokuLevel(frame);
     const index = await frame.$eval('#number .grid-number-input', (c) => (c as HTMLElement).dataset.index);
@@ -193,8 +192,11 @@ describe('Sudoku', () => {
     await shot(page, `${SHOTS}/candidate.png`);
   });
 
-  it('on a touch phone the digit just set by a tap shows its clash ring, and box lines stand out from cell lines', async () => {
-    const page = await phones.start(SUDOKU);
+  it('on a touch phone the digit just set by a tap shows its clash ring, and box lines stand out from cell lines', async ({
+    phone,
+    expect,
+  }) => {
+    const page = await phone.start(SUDOKU);
     const frame = await sudokuIn(page);
     await startSudokuLevel(frame);
     await expect.poll(() => topView(frame)).toBe('game');
@@ -227,8 +229,8 @@ describe('Sudoku', () => {
     expect(score.right).toBeLessThanOrEqual(restart.left);
   });
 
-  it('an unfinished board outlives a reload, the power button and the back gesture; "重新开始" clears it', async () => {
-    const page = await phones.start(SUDOKU);
+  it('an unfinished board outlives a reload, the power button and the back gesture; "重新开始" clears it', async ({ phone, expect }) => {
+    const page = await phone.start(SUDOKU);
     let frame = await sudokuIn(page);
     await startSudokuLevel(frame);
     await expect.poll(() => topView(frame)).toBe('game');
@@ -279,22 +281,22 @@ describe('Sudoku', () => {
     await expect.poll(() => boardGrid(frame)).toEqual(puzzle);
   });
 
-  it('two tabs: completing and replaying levels in both locks no open level and loses no stored puzzle', async () => {
+  it('two tabs: completing and replaying levels in both locks no open level and loses no stored puzzle', async ({ phone, expect }) => {
     const levels = [oneFromSolved(11), oneFromSolved(12), oneFromSolved(13)];
-    const a = await phones.start(SUDOKU, {
+    const a = await phone.start(SUDOKU, {
       prepare: (context) => seedStorage(context, { SUDOKU: JSON.stringify(levels.map((l) => l.puzzle)), SUDOKU_COMPLETE: '2' }),
     });
-    const b = await phones.context.newPage();
+    const b = await phone.context.newPage();
     await b.goto(SUDOKU);
     const tabA = await sudokuIn(a);
     const tabB = await sudokuIn(b);
     expect(await unlocked(tabA)).toEqual([1, 2, 3]);
     expect(await unlocked(tabB)).toEqual([1, 2, 3]);
 
-    await complete(tabA, 3, levels[2].digit);
+    await complete(tabA, 3, levels[2].digit, expect);
     expect(await unlocked(tabA)).toEqual([1, 2, 3, 4]);
     // The other tab replays an earlier level: the stored completion stays.
-    await complete(tabB, 1, levels[0].digit);
+    await complete(tabB, 1, levels[0].digit, expect);
     expect(await stored(tabB, 'SUDOKU_COMPLETE')).toBe('3');
     expect(await unlocked(tabB)).toEqual([1, 2, 3, 4]);
 

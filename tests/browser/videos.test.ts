@@ -1,44 +1,62 @@
 // The videos as a user meets them on a phone: the slider, keeping and saving,
 // the favourites, the game showcase and its player, the ranking list.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { list } from '../../widget/data/youxi';
 import { GameSet } from '../../widget/data/gameSet';
 import { GameVideoSet } from '../../widget/data/gameVideoSet';
 import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
-import { alertSays, deepLink, files, inner, shot, shotsDir, sliderPlaying, tap, useWatchedPhones } from './steps';
+import { SAVED_NOTICE_MS } from '../../widget/html/gongneng/saveVideo';
+import { it, type Phone } from './phones';
+import { alertSays, deepLink, files, inner, noWindows, shot, shotsDir, sliderPlaying, tap } from './steps';
 
 const SHOTS = shotsDir('videos');
 
-const phones = useWatchedPhones();
-let context: BrowserContext;
-let page: Page;
-let cdp: CDPSession;
-/** Every video link the phone asked the network (or its worker) for. */
-let videoRequests: string[];
+/** A phone on the video app, with every video link it asked the network (or its worker) for. */
+interface VideoPhone {
+  page: Page;
+  cdp: CDPSession;
+  videoRequests: string[];
+}
 
-/** A fresh phone on the app; `init` runs in every document before the app's own code. */
-async function start(url: string, on?: Browser, init?: () => void): Promise<void> {
-  videoRequests = [];
-  page = await phones.start(url, {
+interface VideoStart {
+  /** Another Chromium than the file's own. */
+  on?: Browser;
+  /** Runs in every document before the app's own code. */
+  init?: () => void;
+  /** The phone's clock is one the test can stop and move. */
+  clock?: boolean;
+}
+
+/** A fresh phone on the app. */
+async function start(phone: Phone, url: string, { on, init, clock }: VideoStart = {}): Promise<VideoPhone> {
+  const videoRequests: string[] = [];
+  const page = await phone.start(url, {
     browser: on,
     init,
+    clock: clock ? 'running' : undefined,
     prepare: (c) => {
       c.on('request', (r) => {
         if (r.url().includes('/content/video/')) videoRequests.push(r.url());
       });
     },
   });
-  context = phones.context;
-  cdp = await context.newCDPSession(page);
+  return { page, cdp: await phone.context.newCDPSession(page), videoRequests };
 }
 
-async function openSlider(record: object, on?: Browser): Promise<Frame> {
-  await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: record }), on);
-  const videoPage = await windowFrame(page, 'shipingeew');
+/** The slider inside the video page, and the phone it is on. */
+interface Slider extends VideoPhone {
+  slider: Frame;
+  /** Top of the slider's frame on the phone's screen. */
+  top: number;
+}
+
+async function openSlider(phone: Phone, record: object, options?: VideoStart): Promise<Slider> {
+  const p = await start(phone, deepLink('pages/shiping/shiping', 'shipingeew', { data: record }), options);
+  const videoPage = await windowFrame(p.page, 'shipingeew');
   const slider = await inner(videoPage);
-  sliderTop = (await (await videoPage.$('iframe[name="main"]'))!.boundingBox())!.y;
-  return slider;
+  const top = (await (await videoPage.$('iframe[name="main"]'))!.boundingBox())!.y;
+  return { ...p, slider, top };
 }
 
 const sliderState = (slider: Frame) =>
@@ -48,68 +66,72 @@ const sliderState = (slider: Frame) =>
     sources: [...document.querySelectorAll('.item')].map((item) => item.querySelector('video source')?.getAttribute('src') ?? null),
   }));
 
-/** Top of the slider's frame on the phone's screen. */
-let sliderTop = 0;
-
-/** A vertical swipe by touch on the slider, from and to heights within it. */
-async function swipe(fromY: number, toY: number, x = 195): Promise<void> {
-  const at = (y: number) => [{ x, y: sliderTop + y }];
+/** A vertical swipe by touch on the slider, from and to heights within it; then its strip comes to rest. */
+async function swipe({ cdp, slider, top }: Slider, fromY: number, toY: number, x = 195): Promise<void> {
+  const at = (y: number) => [{ x, y: top + y }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
   for (let i = 1; i <= 6; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / 6) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await slider.waitForFunction(() => document.querySelector('.strip')!.getAnimations().length === 0);
 }
 
 const travel = list.filter((r) => r.id === list[0].id);
 
 describe('the video slider', () => {
-  it('opens 40 records but fetches only the video on show (and then the next)', async () => {
+  it('opens 40 records but fetches only the video on show (and then the next)', async ({ phone, expect }) => {
     const chosen = list[5];
-    const slider = await openSlider({ ...chosen, id: '' });
+    const s = await openSlider(phone, { ...chosen, id: '' });
+    const { slider } = s;
     await sliderPlaying(slider);
     const state = await sliderState(slider);
     expect(state.sources).toHaveLength(40);
-    await page.waitForTimeout(800);
-    const fetched = new Set(videoRequests.map((u) => new URL(u).pathname + new URL(u).search));
-    expect([...fetched].sort()).toEqual([chosen.video, list[0].video].sort());
+    // The next video is asked for once the first plays; nothing else is.
+    const fetched = () => [...new Set(s.videoRequests.map((u) => new URL(u).pathname + new URL(u).search))].sort();
+    await expect.poll(fetched).toEqual([chosen.video, list[0].video].sort());
     expect(state.sources.filter(Boolean)).toHaveLength(2);
   });
 
-  it('swipes through real videos: 100 px does nothing, a longer swipe moves one, the ends stay put', async () => {
-    const slider = await openSlider(travel[2]);
+  it('swipes through real videos: 100 px does nothing, a longer swipe moves one, the ends stay put', async ({ phone }) => {
+    const s = await openSlider(phone, travel[2]);
+    const { page, slider } = s;
     await sliderPlaying(slider);
     await shot(page, `${SHOTS}/slider.png`);
     let state = await sliderState(slider);
     expect(state.sources[0]).toContain(travel[2].video);
     expect(state.playing.slice(0, 3)).toEqual([true, false, false]);
 
-    await swipe(300, 200);
-    await swipe(200, 300);
+    await swipe(s, 300, 200);
+    await swipe(s, 200, 300);
     expect((await sliderState(slider)).transform).toBe('translateX(0px)');
 
-    await swipe(50, 400); // down at the first video: nothing before it
+    await swipe(s, 50, 400); // down at the first video: nothing before it
     expect((await sliderState(slider)).transform).toBe('translateX(0px)');
 
-    await swipe(400, 50);
-    await page.waitForTimeout(600);
+    await swipe(s, 400, 50);
     await sliderPlaying(slider);
     state = await sliderState(slider);
     expect(state.transform).toBe('translateX(-390px)');
     expect(state.playing.slice(0, 3)).toEqual([false, true, false]);
     await shot(page, `${SHOTS}/slider-next.png`);
 
-    const left = await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime);
-    await swipe(50, 400);
-    await page.waitForTimeout(600);
+    // Where the first video goes on from when it plays again (it loops, so later readings may wrap).
+    const left = await slider.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('.item video')!;
+      v.addEventListener('playing', () => (window.__resumedAt = v.currentTime), { once: true });
+      return v.currentTime;
+    });
+    await swipe(s, 50, 400);
     await sliderPlaying(slider);
-    expect(await slider.evaluate(() => document.querySelector<HTMLVideoElement>('.item video')!.currentTime)).toBeGreaterThanOrEqual(left);
+    expect(await slider.evaluate(() => window.__resumedAt)).toBeGreaterThanOrEqual(left);
     expect((await sliderState(slider)).playing.slice(0, 2)).toEqual([true, false]);
   });
 
-  it('keeps a video once, and the favourites reopen it with that video first', async () => {
+  it('keeps a video once, and the favourites reopen it with that video first', async ({ phone }) => {
     const chosen = travel[3];
-    const slider = await openSlider(chosen);
+    const s = await openSlider(phone, chosen);
+    const { page, slider } = s;
     await sliderPlaying(slider);
     await tap(page, slider, '.item:first-child .item-action:first-child');
     expect(await alertSays(page)).toBe('收藏成功');
@@ -120,7 +142,7 @@ describe('the video slider', () => {
 
     // Back out of the video page, then to the My screen, as a user gets there.
     await tap(page, await windowFrame(page, 'shipingeew'), '.back-button');
-    await expect.poll(() => windowNames(page)).toEqual([]);
+    await noWindows(page);
     await page.tap('nav.tab-bar [data-tab="my"]');
     const my = await topFrame(page);
     await (await my.waitForSelector('text=视频收藏')).tap();
@@ -135,8 +157,9 @@ describe('the video slider', () => {
     expect(await windowNames(page)).toEqual(['Videoplayebsackweqr', 'Videoplayebsackweqrwww']);
   });
 
-  it('a stored list that does not parse: the favourites show the empty state, keeping is refused and it stays', async () => {
-    const slider = await openSlider(travel[0]);
+  it('a stored list that does not parse: the favourites show the empty state, keeping is refused and it stays', async ({ phone }) => {
+    const s = await openSlider(phone, travel[0]);
+    const { page, slider } = s;
     await slider.evaluate(() => localStorage.setItem('savedVideoUrls', '[{"video":'));
     await sliderPlaying(slider);
     await tap(page, slider, '.item:first-child .item-action:first-child');
@@ -148,14 +171,15 @@ describe('the video slider', () => {
     expect(await favourites.$$('.fav-cover')).toHaveLength(0);
   });
 
-  it('saves a video behind an overlay: the resting texts while it runs, then the saved texts for 2 s', async () => {
+  it('saves a video behind an overlay: the resting texts while it runs, then the saved texts for 2 s', async ({ phone }) => {
     const chosen = travel[1];
-    const slider = await openSlider(chosen);
+    const s = await openSlider(phone, chosen, { clock: true });
+    const { page, slider } = s;
     await sliderPlaying(slider);
     // Hold the save's download (not the playing video's own requests) until the resting texts are seen.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await context.route('**/content/video/**', async (route) => {
+    await phone.context.route('**/content/video/**', async (route) => {
       if (route.request().resourceType() === 'fetch') await held;
       await route.continue();
     });
@@ -170,40 +194,44 @@ describe('the video slider', () => {
     expect(await slider.evaluate(() => document.activeElement?.className)).toBe('saving');
     for (const key of ['ArrowDown', 'PageDown', 'Enter']) await page.keyboard.press(key);
     expect((await sliderState(slider)).transform).toBe('translateX(0px)');
+    // The saved texts stay for a time of the page's clock, which stands still until the test moves it.
+    await page.clock.pauseAt(Date.now() + 1000);
     release();
-    await slider.waitForFunction(() => document.querySelector('.saving h2')?.textContent === '保存成功', undefined, { timeout: 15_000 });
+    await slider.waitForFunction(() => document.querySelector('.saving h2')?.textContent === '保存成功');
     expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
-    const savedAt = Date.now();
     await shot(page, `${SHOTS}/saved.png`);
-    await slider.waitForSelector('.saving', { state: 'hidden', timeout: 4000 });
-    expect(Date.now() - savedAt).toBeGreaterThan(1000);
+    await page.clock.runFor(SAVED_NOTICE_MS - 1);
+    expect(await slider.$eval('.saving', (e) => (e as HTMLElement).hidden)).toBe(false);
+    await page.clock.runFor(1);
+    await slider.waitForSelector('.saving', { state: 'hidden' });
     const album = (await files(slider)).album;
     const fileName = chosen.video.split('/').pop()!;
     expect(album).toHaveLength(1);
     expect(downloads).toHaveLength(1);
     expect(album[0].endsWith(`-${fileName}`)).toBe(true);
   });
-  it('a save whose download fails: the overlay goes, nothing is said and nothing lands in the album', async () => {
-    const slider = await openSlider(travel[2]);
+  it('a save whose download fails: the overlay goes, nothing is said and nothing lands in the album', async ({ phone }) => {
+    const s = await openSlider(phone, travel[2]);
+    const { page, slider } = s;
     await sliderPlaying(slider);
-    await context.route('**/content/video/**', (route) =>
+    await phone.context.route('**/content/video/**', (route) =>
       route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
     );
     await tap(page, slider, '.item:first-child .item-action:last-child');
-    await slider.waitForSelector('.saving', { state: 'hidden', timeout: 15_000 });
+    await slider.waitForSelector('.saving', { state: 'hidden' });
     expect(await page.$('.velomi-alert')).toBeNull();
     // The buttons answer again: the user is not trapped behind the overlay.
     await tap(page, slider, '.item:first-child .item-action:first-child');
     expect(await alertSays(page)).toBe('收藏成功');
     expect((await files(slider)).album).toEqual([]);
     // The cut download is the one error this test provokes.
-    phones.errors.splice(0, phones.errors.length, ...phones.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
+    phone.errors.splice(0, phone.errors.length, ...phone.errors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')));
   });
 });
 
 describe('the game showcase and its player', () => {
-  it('filters by type, plays a game, and switches games', async () => {
-    await start('/?tab=games');
+  it('filters by type, plays a game, and switches games', async ({ phone }) => {
+    const { page } = await start(phone, '/?tab=games');
     const showcase = await topFrame(page);
     await showcase.waitForSelector('.classify-item');
     expect(await showcase.$$('.classify-item')).toHaveLength(GameSet.length);
@@ -246,9 +274,12 @@ describe('the game showcase and its player', () => {
     expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(offered[k]);
   });
 
-  it('a game without a video shows a calm note in place of the player', async () => {
+  it('a game without a video shows a calm note in place of the player', async ({ phone }) => {
     const game = GameSet.find((g) => !g.video)!;
-    await start(deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }));
+    const { page } = await start(
+      phone,
+      deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }),
+    );
     const player = await windowFrame(page, 'frrtyr');
     await player.waitForSelector('text=这个游戏暂时没有视频');
     expect(await player.$('video')).toBeNull();
@@ -257,8 +288,8 @@ describe('the game showcase and its player', () => {
 });
 
 describe('the ranking list', () => {
-  it('ranks from 1 and opens the video page on the tapped entry', async () => {
-    await start(deepLink('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name: '收藏榜' }));
+  it('ranks from 1 and opens the video page on the tapped entry', async ({ phone }) => {
+    const { page } = await start(phone, deepLink('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name: '收藏榜' }));
     const ranking = await windowFrame(page, 'paihangbang');
     await ranking.waitForSelector('.ranking-open');
     expect(await ranking.$eval('h1', (e) => e.textContent)).toBe('收藏榜');
@@ -296,8 +327,9 @@ describe('where the phone wants a tap before sound', () => {
       return { paused: v.paused, muted: v.muted };
     });
 
-  it('the slider starts muted, says how to turn the sound on, and a tap brings it on for the next video too', async () => {
-    const slider = await openSlider(travel[0], strict);
+  it('the slider starts muted, says how to turn the sound on, and a tap brings it on for the next video too', async ({ phone }) => {
+    const s = await openSlider(phone, travel[0], { on: strict });
+    const { page, slider } = s;
     await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: true });
     const unmute = slider.getByRole('button', { name: '点击开启声音' });
@@ -308,14 +340,13 @@ describe('where the phone wants a tap before sound', () => {
     await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
 
-    await swipe(400, 50);
-    await page.waitForTimeout(600);
+    await swipe(s, 400, 50);
     await sliderPlaying(slider);
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
     expect(await unmute.isVisible()).toBe(false);
   });
 
-  it('a phone that plays nothing before a tap: the cover lifts on the first frame and the tap starts the video', async () => {
+  it('a phone that plays nothing before a tap: the cover lifts on the first frame and the tap starts the video', async ({ phone }) => {
     // As a phone in power saving does: every play() before the first tap is refused.
     const refuseUntilTapped = () => {
       const play = HTMLMediaElement.prototype.play;
@@ -324,7 +355,10 @@ describe('where the phone wants a tap before sound', () => {
         return play.call(this);
       };
     };
-    await start(deepLink('pages/shiping/shiping', 'shipingeew', { data: travel[1] }), strict, refuseUntilTapped);
+    const { page } = await start(phone, deepLink('pages/shiping/shiping', 'shipingeew', { data: travel[1] }), {
+      on: strict,
+      init: refuseUntilTapped,
+    });
     const slider = await inner(await windowFrame(page, 'shipingeew'));
     await slider.waitForSelector('.loading-cover', { state: 'hidden' });
     expect((await videoOnShow(slider)).paused).toBe(true);
@@ -333,21 +367,33 @@ describe('where the phone wants a tap before sound', () => {
     expect(await videoOnShow(slider)).toEqual({ paused: false, muted: false });
   });
 
-  it('the game player starts muted and its control turns the sound on', async () => {
+  it('the game player starts muted and its control turns the sound on', async ({ phone }) => {
     const game = GameSet.find((g) => g.video)!;
-    await start(deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }), strict);
+    const { page } = await start(
+      phone,
+      deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }),
+      { on: strict },
+    );
     const player = await windowFrame(page, 'frrtyr');
-    const state = () =>
-      player.$eval('video', (v) => ({
-        playing: !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0,
-        muted: (v as HTMLVideoElement).muted,
-      }));
-    await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: true });
+    // The clip does not loop: what it played stays in its played ranges after it ends.
+    await player.waitForFunction(() => {
+      const v = document.querySelector('video');
+      return !!v && v.muted && v.played.length > 0 && v.played.end(0) > 0;
+    });
     const unmute = player.getByRole('button', { name: '点击开启声音' });
     await unmute.waitFor();
     await shot(page, `${SHOTS}/player-muted.png`);
+    // Heard in the page as it happens: playing with the sound on, however short the clip.
+    await player.evaluate(() => {
+      const v = document.querySelector('video')!;
+      window.__soundOn = new Promise<void>((heard) => {
+        const check = () => !v.muted && !v.paused && heard();
+        for (const e of ['playing', 'volumechange', 'play']) v.addEventListener(e, check);
+      });
+    });
     await tap(page, player, '.player-unmute');
     await unmute.waitFor({ state: 'detached' });
-    await expect.poll(state, { timeout: 10_000 }).toEqual({ playing: true, muted: false });
+    await player.evaluate(() => window.__soundOn);
+    expect(await player.$eval('video', (v) => (v as HTMLVideoElement).muted)).toBe(false);
   });
 });

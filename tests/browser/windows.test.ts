@@ -1,22 +1,21 @@
 // Windows, frames, page parameters, events and storage across documents, in Chromium.
-import type { Frame, Page } from 'playwright-core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import type { PageParams } from '../../host/api';
-import { topFrame, usePhoneSession, windowFrame, windowNames } from './chromium';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it, type Phone } from './phones';
+import { deepLink } from './steps';
 
-const session = usePhoneSession();
-let page: Page;
-
-beforeEach(async () => {
-  page = session.page;
-  await page.goto('/?tab=home');
-});
+/** The home screen; the windows below are opened with made-up links, which are not there. */
+const onHome = (phone: Phone) =>
+  phone.start('/?tab=home', { allow: [/: Failed to load resource: the server responded with a status of 404/] });
 
 const open = (frame: Frame, name: string, path: string, params?: PageParams): Promise<void> =>
   frame.evaluate(([n, p, q]) => window.velomi.windows.openWindow(n, p, q), [name, path, params] as const);
 
 describe('windows', () => {
-  it('opens windows on a stack and closes the top one', async () => {
+  it('opens windows on a stack and closes the top one', async ({ phone, expect }) => {
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await open(home, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: '/content/a.jpg' });
     const detail = await windowFrame(page, 'dianmaobizhi');
@@ -29,7 +28,8 @@ describe('windows', () => {
     await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi']);
   });
 
-  it('reopening an open window name brings it to the top with the new page, no duplicate', async () => {
+  it('reopening an open window name brings it to the top with the new page, no duplicate', async ({ phone, expect }) => {
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await open(home, 'asddccbbasdaas', '../dinao/dinao', { type: true, name: '电脑专辑' });
     await windowFrame(page, 'asddccbbasdaas');
@@ -42,7 +42,8 @@ describe('windows', () => {
     expect(await list.evaluate(() => window.velomi.params.toJSON())).toEqual({ type: true, name: '头像列表' });
   });
 
-  it('the back gesture closes the top window but never the tabs', async () => {
+  it('the back gesture closes the top window but never the tabs', async ({ phone, expect }) => {
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await open(home, 'asddayttrrs', '../bizhishoucang/bizhishoucang');
     await windowFrame(page, 'asddayttrrs');
@@ -56,8 +57,9 @@ describe('windows', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/');
   });
 
-  it('page parameters arrive unchanged, synchronously, and survive a reload', async () => {
+  it('page parameters arrive unchanged, synchronously, and survive a reload', async ({ phone }) => {
     const params = { data: { video: 'https://cdn.example/v.mp4?a=1&b=2+3 空格', title: '视频 & = + 中文', id: '12345678901234567890' } };
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await open(home, 'shipingeew', '../shiping/shiping', params);
     const win = await windowFrame(page, 'shipingeew');
@@ -69,7 +71,8 @@ describe('windows', () => {
 });
 
 describe('frames, events and storage', () => {
-  it('an event sent in one window reaches a listener in another, by name only', async () => {
+  it('an event sent in one window reaches a listener in another, by name only', async ({ phone, expect }) => {
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await home.evaluate(() => {
       const got: unknown[] = (window.__got = []);
@@ -85,7 +88,8 @@ describe('frames, events and storage', () => {
     await expect.poll(() => home.evaluate(() => window.__got)).toEqual([{ type: 'onError', n: 1 }]);
   });
 
-  it('storage written in one window is read in another', async () => {
+  it('storage written in one window is read in another', async ({ phone }) => {
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await open(home, 'frrtyr', '../../html/we');
     const about = await windowFrame(page, 'frrtyr');
@@ -93,7 +97,8 @@ describe('frames, events and storage', () => {
     expect(await home.evaluate(() => window.velomi.store.get('k'))).toBe('值 1');
   });
 
-  it('the document viewer shows a web document in its frame and refuses a script link', async () => {
+  it('the document viewer shows a web document in its frame and refuses a script link', async ({ phone }) => {
+    const page = await onHome(phone);
     const home = await topFrame(page);
     await open(home, 'frrtyr', '../html/html', { src: '/content/docs/about-test.html' });
     const viewer = await windowFrame(page, 'frrtyr');
@@ -110,19 +115,29 @@ describe('frames, events and storage', () => {
 });
 
 describe('deep links', () => {
-  it('opens the linked window above the home screen', async () => {
+  it('opens the linked window above the home screen', async ({ phone }) => {
+    const page = await phone.open({ allow: [/\/content\/x\.jpg: Failed to load resource/] });
     const params = encodeURIComponent(JSON.stringify({ image: '/content/x.jpg' }));
     await page.goto(`/?page=pages/dianmaobizhi/dianmaobizhi&win=dianmaobizhi&params=${params}`);
     const win = await windowFrame(page, 'dianmaobizhi');
     expect(await win.evaluate(() => window.velomi.params.toJSON())).toEqual({ image: '/content/x.jpg' });
   });
 
-  it.each([
+  it('a link with 20 KB of parameters opens its window on the first visit, before any worker', async ({ phone }) => {
+    const name = `长${'榜'.repeat(2400)}`;
+    const link = deepLink('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name });
+    expect(link.length).toBeGreaterThan(20_000);
+    const page = await phone.start(link);
+    const ranking = await windowFrame(page, 'paihangbang');
+    expect(await ranking.locator('h1').first().textContent()).toBe(name);
+  });
+
+  it.for([
     ['an unknown page', '/?page=../../etc/passwd&win=a'],
     ['params that are not JSON', '/?page=pages/bizhi/bizhi&win=a&params=%7Bnope'],
     ['a missing window name', '/?page=pages/bizhi/bizhi'],
-  ])('a malformed link (%s) opens the home screen only', async (_label, url) => {
-    await page.goto(url);
+  ])('a malformed link (%s) opens the home screen only', async ([, url], { phone }) => {
+    const page = await phone.start(url);
     await topFrame(page);
     expect(await windowNames(page)).toEqual([]);
   });

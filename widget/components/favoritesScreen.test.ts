@@ -61,6 +61,12 @@ describe.each(screens)('the $name favourites screen', (s) => {
     expect(screen.host.opened).toEqual([expect.objectContaining({ name: s.window, page: s.page, params: { image: '/c/2.webp?v=1' } })]);
   });
 
+  it('exactly one kept picture shows the grid with that one cell, not the empty state', async () => {
+    screen = await renderScreen(s.C, { page: `pages/${s.ad}/${s.ad}`, store: new MemoryStore({ [s.key]: stored('/c/1.webp') }) });
+    expect(cells().map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(['http://velomi.test/c/1.webp']);
+    expect(empty()).toBeNull();
+  });
+
   it('a stored "[]" shows the empty state', async () => {
     screen = await renderScreen(s.C, { page: `pages/${s.ad}/${s.ad}`, store: new MemoryStore({ [s.key]: '[]' }) });
     expect(empty()).not.toBeNull();

@@ -187,12 +187,30 @@ describe('picture sets: sizes, groups and repeats', () => {
 
   it.each([
     ['ComputerSet', ComputerSet, ['科幻', '机械', '潮玩', '铃芽之旅', '创意设计', '古风古物', '电脑']],
-    ['PhoneSet', PhoneSet, ['小姐姐', '小哥哥', '动漫次元', '动物萌宠', '机车名车', '手绘插画', '铃芽之旅']],
+    ['PhoneSet', PhoneSet, ['游戏', '小姐姐', '小哥哥', '动漫次元', '动物萌宠', '机车名车', '手绘插画', '铃芽之旅']],
   ] as const)('%s has every group its list page is opened with, several pictures each', (_, set, groups) => {
     const runs = groupRuns(set);
     expect(runs.map(([id]) => id)).toEqual(groups);
     for (const [, count] of runs) expect(count).toBeGreaterThanOrEqual(6);
     expect(distinct(images(set))).toBe(set.length);
+  });
+});
+
+describe('the lists behind the home albums', () => {
+  // Each album's "More +" opens its list page on the whole set: every picture the album can show must be there.
+  it.each([
+    ['computer album', 'ComputerSet', HomeComputerSet, ComputerSet],
+    ['avatar album', 'AvatarSet', HomeAvatarSet, AvatarSet],
+    ['phone-wallpaper grid', 'PhoneSet', HomeWallpaperSet, PhoneSet],
+  ] as const)('every picture of the %s stands in %s', (_, __, album, set) => {
+    const listed = new Set(images(set));
+    expect(images(album).filter((link) => !listed.has(link))).toEqual([]);
+  });
+
+  it('the phone list shows every phone wallpaper of the pack', () => {
+    expect(PhoneSet.map((e) => packNumber(e.image, 'phone')).sort((a, b) => a! - b!)).toEqual(
+      Array.from({ length: PACK.phone[1] }, (_, i) => i + 1),
+    );
   });
 });
 

@@ -1,7 +1,8 @@
 // The home screen's menu and its three albums: the phone-wallpaper grid, the
 // computer album and the avatar album.
 import { AVATAR_GROUPS, AvatarSet } from './avatarSet';
-import { SUZUME_PHONE_PICTURES, pcLink, phoneLink, pictureGroup, run } from './packLinks';
+import { ComputerSet } from './computerSet';
+import { SUZUME_PHONE_PICTURES, phoneLink, pictureGroup } from './packLinks';
 import { content } from '../config';
 import type { MenuTile, PictureEntry } from './types';
 import qianm from '../dataaa/qianm';
@@ -23,8 +24,8 @@ export const HomeWallpaperSet: PictureEntry[] = [
   ...pictureGroup('铃芽之旅', phoneLink, SUZUME_PHONE_PICTURES),
 ];
 
-/** Computer wallpapers for the home album, pc/c037.webp … pc/c060.webp. */
-export const HomeComputerSet: PictureEntry[] = pictureGroup('电脑', pcLink, run(37, 60));
+/** The computer list's "电脑" group: its "More +" list holds every picture the album can show. */
+export const HomeComputerSet: PictureEntry[] = ComputerSet.filter((entry) => entry.id === '电脑');
 
 /** Five avatars from the head of each avatar group, in group order. */
 export const HomeAvatarSet: PictureEntry[] = AVATAR_GROUPS.flatMap(({ id }) => AvatarSet.filter((entry) => entry.id === id).slice(0, 5));

@@ -1,7 +1,10 @@
-// Phone wallpapers by group, for the phone-wallpaper list that the category
-// and discover tiles open. Each themed group has four pictures of its own
-// (phone/p087.webp onwards) and two favourites from the main "游戏"
-// collection; "铃芽之旅" shows the first eight of the home screen's series.
+// Phone wallpapers by group, for the phone-wallpaper list: each picture of the
+// pack once. Each themed group of the category and discover tiles has four
+// pictures of its own (phone/p087.webp onwards) and two favourites from the
+// main "游戏" collection; the "游戏" group holds the rest of that collection,
+// and "铃芽之旅" the home screen's whole series. So the whole list ("官方精选",
+// the home album's "More +") holds every picture the home grid can show.
+import lhai from '../dataaa/lhai';
 import { SUZUME_PHONE_PICTURES, phoneLink, pictureGroup } from './packLinks';
 import type { PictureEntry } from './types';
 
@@ -16,7 +19,13 @@ const themedPictures = (g: number) => [
   2 * g + 2,
 ];
 
+const themes = THEMED.flatMap((id, g) => pictureGroup(id, phoneLink, themedPictures(g)));
+const inThemes = new Set(themes.map((entry) => entry.image));
+/** The collection (with its later addition) in the order each picture first shows, but those a theme carries. */
+const collection = [...new Set(lhai.map((entry) => entry.image))].filter((image) => !inThemes.has(image));
+
 export const PhoneSet: PictureEntry[] = [
-  ...THEMED.flatMap((id, g) => pictureGroup(id, phoneLink, themedPictures(g))),
-  ...pictureGroup('铃芽之旅', phoneLink, SUZUME_PHONE_PICTURES.slice(0, 8)),
+  ...collection.map((image) => ({ id: '游戏', image })),
+  ...themes,
+  ...pictureGroup('铃芽之旅', phoneLink, SUZUME_PHONE_PICTURES),
 ];

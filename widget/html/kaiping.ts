@@ -38,7 +38,10 @@ export async function runSplash(host: Host, root: HTMLElement, provider: AdProvi
   badge.className = 'splash-badge';
   badge.textContent = '广告';
   root.append(picture, badge, skip);
+  // The focus waits on "跳过" for a keyboard, ringed only once a key is pressed: Chromium would ring a
+  // control focused before any input, on a touch phone too.
   skip.focus();
+  root.ownerDocument.addEventListener('keydown', () => skip.classList.add('keys'), { once: true });
 
   const tick = (): void => {
     left -= 1;

@@ -2,6 +2,7 @@
 // records under one key each, oldest first, only ever appended to.
 import type { AlertService, KeyValueStore } from '../../host/api';
 import { STORED_KEYS } from './storedKeys';
+import { keptHere, type GrowingList } from './keptHere';
 import { readStoredList, type StoredList } from './storedList';
 
 export const WALLPAPER_FAVORITES_KEY = STORED_KEYS.wallpaperFavorites;
@@ -60,6 +61,32 @@ function scanCompact(text: string, link: string): 'present' | 'absent' | null {
 /** The list under a key, written any way at all; empty text counts as no value. */
 const readList = (text: string | null): StoredList<PictureFavorite> => readStoredList(text, isFavorite, { emptyIsAbsent: true });
 
+/** `text`, no value or a list in our writer's spelling, with the records of `links` spliced on at its end. */
+function spliced(text: string | null, links: readonly string[]): string {
+  const records = links.map(recordText).join(',');
+  if (text === null || text === '' || text === '[]') return `[${records}]`;
+  return `${text.slice(0, -1)},${records}]`;
+}
+
+/** A list in any other spelling is written out again compact. */
+function appended(text: string | null, links: readonly string[]): string {
+  if (text !== null && text !== '' && !COMPACT_LIST.test(text)) {
+    return JSON.stringify([...readList(text).list, ...links.map((link) => ({ id: link, image: link }))]);
+  }
+  return spliced(text, links);
+}
+
+/** How each picture list is stored, for putting back what another tab's write left out. */
+const pictureList = (key: string): GrowingList<string> => ({
+  key,
+  read: (text) => {
+    const read = readList(text);
+    return read.state === 'damaged' ? null : read.list.map((r) => r.id);
+  },
+  identity: (link) => link,
+  append: appended,
+});
+
 export class PictureFavorites {
   constructor(private readonly host: { store: KeyValueStore; alerts: AlertService }) {}
 
@@ -93,21 +120,29 @@ export class PictureFavorites {
   }
 
   private keep(key: string, link: string): KeepOutcome {
+    const kept = keptHere(this.host.store, pictureList(key));
+    kept.catchUp();
+    const outcome = this.append(key, link);
+    // Told it is kept, the user counts on it: this page puts it back should another tab's write leave it out.
+    if (outcome === 'kept' || outcome === 'already') kept.remember(link);
+    return outcome;
+  }
+
+  private append(key: string, link: string): KeepOutcome {
     // Read afresh every time: another window may have written the list since.
     const text = this.host.store.get(key);
-    if (text === null || text === '') return this.write(key, `[${recordText(link)}]`);
+    if (text === null || text === '') return this.write(key, spliced(text, [link]));
     switch (scanCompact(text, link)) {
       case 'present':
         return 'already';
       case 'absent':
-        return this.write(key, `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}${recordText(link)}]`);
+        return this.write(key, spliced(text, [link]));
     }
-    // Spelled by someone else (spaces, needless escapes, more members): written out again compact.
+    // Spelled by someone else (spaces, needless escapes, more members).
     const read = readList(text);
     if (read.state === 'damaged') return 'damaged';
-    const record = { id: link, image: link };
-    if (this.jiaoyan(read.list, record)) return 'already';
-    return this.write(key, JSON.stringify([...read.list, record]));
+    if (this.jiaoyan(read.list, { id: link, image: link })) return 'already';
+    return this.write(key, appended(text, [link]));
   }
 
   private write(key: string, text: string): KeepOutcome {

@@ -21,6 +21,7 @@ export const STORED_KEYS = {
   /**
    * Owner: widget/stores/pictureFavorites.ts.
    * Form: compact JSON array of {"id","image"} records, both the picture link, oldest first; no value or empty text: none kept.
+   * A keep that another tab's write left out is appended again by the page that made it (widget/stores/keptHere.ts).
    * Damaged: left exactly as it is; the favourites screen says it cannot be read, and a keep is refused with a calm alert.
    */
   wallpaperFavorites: 'imgArr',
@@ -33,6 +34,7 @@ export const STORED_KEYS = {
   /**
    * Owner: widget/stores/videoFavorites.ts.
    * Form: compact JSON array of whole catalogue video records, oldest first, no two with the same `video`; no value or empty text: none kept.
+   * Put back as "imgArr" when another tab's write left a keep out.
    * Damaged: left exactly as it is; the favourites page says it cannot be read, and the slider refuses to keep.
    */
   videoFavorites: 'savedVideoUrls',

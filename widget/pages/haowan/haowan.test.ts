@@ -30,7 +30,6 @@ describe('the game showcase', () => {
     expect(highlighted()).toEqual([]);
     expect(SIDE_BAR.some((e) => e.value === NO_TAB)).toBe(false);
     expect(screen.root.querySelector('.nav-bar-title')?.textContent).toBe('分类');
-    expect(screen.root.querySelector('.nav-bar-back')).not.toBeNull();
     expect(registeredName(Haowan)).toBe('haowan');
   });
 
@@ -98,9 +97,8 @@ describe('the game showcase', () => {
     expect(screen.host.logLines).toContainEqual(['进入到分类详情了', event]);
   });
 
-  it('the back control asks to close the window (a tab screen stays)', async () => {
+  it('the bar shows no back control: the showcase is a tab, with nothing beneath it to go back to', async () => {
     await open();
-    await screen.click(screen.root.querySelector('.nav-bar-back'));
-    expect(screen.host.closed).toBe(1);
+    expect(screen.root.querySelector('.nav-bar')?.querySelectorAll('button')).toHaveLength(0);
   });
 });

@@ -42,7 +42,7 @@ export class Haowan extends Screen<HaowanData> {
   render(): JSX.Element {
     return (
       <main class="haowan no-scrollbar">
-        <HocNavBarSgm host={this.host} title="分类" isShowBack={true} />
+        <HocNavBarSgm title="分类" />
         <SLOT.View data={this.data} />
         <div class="haowan-row">
           <HocSlideBarSgm onTabClick={this.tabClicks} />

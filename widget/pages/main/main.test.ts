@@ -42,13 +42,54 @@ describe('first run', () => {
   });
 });
 
-describe('albums', () => {
-  it('fills the computer and avatar rows with up to ten, and the grid with the whole set', async () => {
+/** What a part of the screen is, by what it shows. */
+function part(el: Element): string {
+  if (el.matches('img.home-banner')) return `banner ${el.getAttribute('src')}`;
+  if (el.matches('iframe[name="mainwe"]')) return 'ad slot';
+  if (el.matches('.home-menu')) return `menu ${[...el.querySelectorAll('.home-menu-tile span')].map((t) => t.textContent).join(' ')}`;
+  if (el.matches('.home-album-head'))
+    return `title ${el.querySelector('img')?.getAttribute('src')}, ${el.querySelector('button')?.textContent}`;
+  if (el.matches('.home-album-sub')) return `subtitle ${el.textContent}`;
+  if (el.matches('.home-row')) return `row of ${el.querySelector('.home-pic')?.classList[1]}`;
+  if (el.matches('.home-tabs')) return `tabs ${[...el.children].map((t) => t.textContent).join(' ')}`;
+  if (el.matches('.home-grid')) return 'grid';
+  if (el.matches('.home-album')) return `album ${el.getAttribute('aria-label')}: ${[...el.children].map(part).join('; ')}`;
+  return el.outerHTML.slice(0, 40);
+}
+
+describe('the screen', () => {
+  it('shows its parts from top to bottom: banner, ad slot, menu, then the computer, avatar and phone albums', async () => {
     screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: 'true' }) });
-    expect(pictures('pc').length).toBeLessThanOrEqual(10);
-    expect(pictures('pc').length).toBeGreaterThan(0);
-    expect(pictures('avatar').length).toBeLessThanOrEqual(10);
+    expect([...(screen.root.querySelector('main.home')?.children ?? [])].map(part)).toEqual([
+      'banner ../../image/R-C.gif',
+      'ad slot',
+      'menu 动态壁纸 精品头像 签名套图 刘海制作',
+      'album 电脑壁纸: title ../../icon/text1.png, More +; subtitle 打造极致全新桌面; row of pc',
+      'album 精品头像: title ../../icon/text2.png, More +; subtitle 精品头像专辑; row of avatar',
+      'album 手机壁纸: title ../../icon/text3.png, More +; subtitle 探索手机壁纸之美; tabs 最新 随机 灵感 个性潮酷; grid',
+    ]);
+  });
+});
+
+describe('albums', () => {
+  it('fills the computer and avatar rows with ten each, and the grid with the whole set', async () => {
+    screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: 'true' }) });
+    expect(pictures('pc')).toHaveLength(10);
+    expect(pictures('avatar')).toHaveLength(10);
     expect(pictures('phone')).toHaveLength(HomeWallpaperSet.length);
+  });
+
+  it('pressing the highlighted tab again draws a new set of ten', async () => {
+    screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: 'true' }) });
+    const grid = (): (string | null)[] => pictures('phone').map((p) => p.querySelector('img')?.getAttribute('src') ?? null);
+    const tab = (): Element => screen.root.querySelectorAll('.home-tab')[0];
+    expect(tab().getAttribute('aria-selected')).toBe('true');
+    await screen.click(tab());
+    const first = grid();
+    expect(first).toHaveLength(10);
+    await screen.click(tab());
+    expect(grid()).toHaveLength(10);
+    expect(grid()).not.toEqual(first);
   });
 
   it('any tab, the highlighted one too, highlights itself and refills the grid with a new pick of ten', async () => {

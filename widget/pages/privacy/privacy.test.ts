@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registeredName } from '../../../host/screen';
+import type { WriteResult } from '../../../host/api';
 import { MemoryStore } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { PRIVACY_POLICY, USER_AGREEMENT } from '../../config';
@@ -64,6 +65,21 @@ describe('answers', () => {
     await screen.click(button('同意'));
     expect(store.get(CONSENT_KEY)).toBe(CONSENT_AGREED);
     expect(screen.host.closed).toBe(1);
+  });
+
+  it('"同意" with site storage blocked says the app needs it and how to allow it, never "try later"', async () => {
+    class Blocked extends MemoryStore {
+      override set(): WriteResult {
+        return { ok: false, reason: 'unavailable', message: '暂时无法保存数据' };
+      }
+    }
+    screen = await open(new Blocked());
+    await screen.click(button('同意'));
+    const said = screen.root.querySelector('[role="alert"]')?.textContent ?? '';
+    expect(said).toContain('不允许本网站保存数据');
+    expect(said).toContain('允许本网站使用 Cookie 和网站数据，然后重新打开 Velomi');
+    expect(said).not.toContain('稍后');
+    expect(screen.host.closed).toBe(0);
   });
 
   it('"不同意" stores nothing, explains why, and offers the prompt again', async () => {

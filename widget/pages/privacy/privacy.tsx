@@ -10,7 +10,12 @@ import './privacy.css';
 
 export const TIP_TEXT = '需要您同意隐私保护提示后，才能使用 Velomi。您可以再看一遍提示，同意后即可开始使用。';
 export const AGAIN = '再看一遍';
-const SAVE_FAILED = '请稍后再点一次“同意”。';
+/** What to do when the consent could not be kept: a full phone may have room later; blocked site storage never will. */
+const SAVE_FAILED = {
+  quota: (message: string): string => `${message}，请稍后再点一次“同意”。`,
+  unavailable: (): string =>
+    '浏览器现在不允许本网站保存数据，Velomi 记不住您的同意。请在浏览器设置里允许本网站使用 Cookie 和网站数据，然后重新打开 Velomi。',
+};
 
 interface PrivacyData extends PrivacyRecord {
   /** Why the last "同意" could not be kept, or "". */
@@ -26,7 +31,7 @@ export class Privacy extends Screen<PrivacyData> {
     const written = this.host.store.set(STORED_KEYS.privacyConsent, CONSENT_AGREED);
     if (!written.ok) {
       this.host.log.log('err', written);
-      this.data.failure = `${written.message}，${SAVE_FAILED}`;
+      this.data.failure = SAVE_FAILED[written.reason](written.message);
       return;
     }
     this.host.windows.closeWindow();

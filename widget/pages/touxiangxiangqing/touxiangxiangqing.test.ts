@@ -47,13 +47,14 @@ describe('the avatar detail screen', () => {
     ]);
   });
 
-  it('a tapped pick becomes the avatar on show, and keep and save act on it', async () => {
+  it('a tapped pick becomes the avatar on show, the nine picks stay as they were, and keep and save act on it', async () => {
     screen = await open();
+    const nine = picks().map(linkOf);
     const picked = linkOf(picks()[4]) as string;
     await screen.click(picks()[4]);
     const drawn = new URL(picked, 'http://velomi.test/').href;
     expect(shown()).toEqual([drawn, drawn, drawn]);
-    expect(picks()).toHaveLength(9);
+    expect(picks().map(linkOf)).toEqual(nine);
     await screen.click(action('收藏'));
     expect(JSON.parse(screen.host.store.get('biaoqingrr') as string)).toEqual([{ id: picked, image: picked }]);
     await screen.click(action('保存到相册'));

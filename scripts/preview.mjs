@@ -1,0 +1,20 @@
+// Serves a built app with vite preview and the app's headers (vite.config.ts),
+// in a process of its own: Node sets its limit on request headers per process,
+// and scripts/start.mjs starts this one with room for long deep links. Tells
+// its parent over the IPC channel where it listens, or why it cannot.
+// Usage (by start.mjs): node --max-http-header-size=… scripts/preview.mjs <outDir> <port>
+import { preview } from 'vite';
+
+const [outDir, port] = process.argv.slice(2);
+try {
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: Number(port), strictPort: true },
+  });
+  const { port: listening } = server.httpServer.address();
+  process.send?.({ url: `http://127.0.0.1:${listening}/` });
+} catch (e) {
+  process.send?.({ failed: /already in use/.test(e.message) ? 'port-taken' : e.message });
+  process.exit(1);
+}

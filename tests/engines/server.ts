@@ -1,0 +1,107 @@
+// The built app served to another engine as `npm start` serves it (its policy,
+// byte ranges), with one addition: every page of the app first runs a watcher
+// that hands each error of its document to the top document (see watch.ts).
+// "Offline" is the server gone: every request then fails as without a network.
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+import { contentSecurityPolicy } from '../../host/web/csp';
+import { WATCH } from './watch';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+const WATCH_SCRIPT = `<script>${WATCH}</script>`;
+// The watcher alone is let in, by its hash; the policy is otherwise the app's.
+const WATCH_HASH = `'sha256-${createHash('sha256').update(WATCH).digest('base64')}'`;
+const withWatcher = (policy: string): string => policy.replace(/script-src ([^;]*)/, `script-src $1 ${WATCH_HASH}`);
+
+/** A page of the app with the watcher first; the app's own content documents stay as they are. */
+function page(html: string): string {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/.exec(html);
+  if (!meta) return html.replace(/<head>/, `<head>${WATCH_SCRIPT}`);
+  const policy = withWatcher(meta[1].replaceAll('&#39;', "'")).replaceAll("'", '&#39;');
+  return html.replace(meta[0], `${meta[0].replace(meta[1], policy)}${WATCH_SCRIPT}`);
+}
+
+export interface EngineServer {
+  url: string;
+  /** Gone for good, as the network is for a phone offline. */
+  offline(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function serveApp(root: string): Promise<EngineServer> {
+  const header = withWatcher(contentSecurityPolicy({ header: true }));
+  const sockets = new Set<Socket>();
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    // A document of the origin without the app, to seed storage before the app starts.
+    if (path === '/__engine/blank') return end(res, 200, '<!doctype html><title>blank</title>', 'text/html');
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) return end(res, 404);
+    if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) file = join(file, 'index.html');
+    const stat = statSync(file, { throwIfNoEntry: false });
+    if (!stat?.isFile()) return end(res, 404);
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    res.setHeader('Content-Type', type);
+    res.setHeader('Cache-Control', 'no-cache');
+    res.setHeader('Accept-Ranges', 'bytes');
+    if (type.startsWith('text/html')) {
+      res.setHeader('Content-Security-Policy', header);
+      const html = readFileSync(file, 'utf8');
+      return end(res, 200, path.startsWith('/content/') ? html : page(html));
+    }
+    const body = readFileSync(file);
+    const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+    if (!range) return end(res, 200, body);
+    const start = range[1] ? Number(range[1]) : body.length - Number(range[2]);
+    const last = range[1] && range[2] ? Math.min(Number(range[2]), body.length - 1) : body.length - 1;
+    if (start > last || start >= body.length) {
+      res.setHeader('Content-Range', `bytes */${body.length}`);
+      return end(res, 416);
+    }
+    res.setHeader('Content-Range', `bytes ${start}-${last}/${body.length}`);
+    return end(res, 206, body.subarray(start, last + 1));
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  const port = await new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as { port: number }).port));
+  });
+  const stop = (): Promise<void> =>
+    new Promise((resolve) => {
+      server.close(() => resolve());
+      for (const s of sockets) s.destroy();
+    });
+  return { url: `http://127.0.0.1:${port}/`, offline: stop, close: stop };
+}
+
+function end(res: ServerResponse, status: number, body: string | Buffer = '', type?: string): void {
+  res.statusCode = status;
+  if (type) res.setHeader('Content-Type', type);
+  res.end(body);
+}

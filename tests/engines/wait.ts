@@ -1,0 +1,18 @@
+// Waiting for conditions, never for a fixed time.
+
+/** Asks `check` again every 100 ms until it gives a truthy value; its errors count as "not yet". */
+export async function until<T>(check: () => Promise<T>, what: string, timeout = 20_000): Promise<T> {
+  const end = Date.now() + timeout;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value) return value;
+      last = value;
+    } catch (e) {
+      last = e instanceof Error ? e.message : e;
+    }
+    if (Date.now() > end) throw new Error(`waited ${timeout / 1000} s for ${what}; last: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
