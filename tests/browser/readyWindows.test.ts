@@ -1,0 +1,117 @@
+// Windows that open into documents made ready before the tap: the document
+// becomes the page, reads as the page's own, serves that one window only, and
+// the pool fills again behind it.
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import type { PageParams } from '../../host/api';
+import { topFrame, windowFrame, windowNames } from './chromium';
+import { it } from './phones';
+import { noWindows, screenReady } from './steps';
+
+const READY = '#windows .window-ready[data-state="ready"] iframe';
+
+/** Waits for a ready document and marks its frame, so that the test can tell it again later. */
+async function markReady(page: Page, mark: string): Promise<void> {
+  await page.waitForSelector(READY, { state: 'attached' });
+  await page.$eval(READY, (f, m) => ((f as HTMLElement).dataset.mark = m), mark);
+}
+
+/** The mark on the frame of the window `name`; '' for a document of its own. */
+const markOf = (page: Page, name: string): Promise<string> =>
+  page.$eval(`#windows .window[data-name="${name}"] iframe`, (f) => (f as HTMLElement).dataset.mark ?? '');
+
+const open = (frame: Frame, name: string, path: string, params?: PageParams): Promise<void> =>
+  frame.evaluate(([n, p, q]) => window.velomi.windows.openWindow(n, p, q), [name, path, params] as const);
+
+/** What a page sees of itself: the same whether it loaded on its own or in a ready document. */
+const selfView = (f: Frame) =>
+  f.evaluate(() => ({
+    path: window.velomi.page.path,
+    query: window.velomi.page.query,
+    address: location.pathname + location.search,
+    relative: new URL('../xiazaichenggong/xiazaichenggong.html', document.baseURI).pathname,
+    link: window.velomi.pageLink('../xiazaichenggong/xiazaichenggong'),
+    params: window.velomi.params.toJSON(),
+    title: document.title,
+    body: document.body.className,
+    text: document.body.innerText.trim().slice(0, 40),
+    background: getComputedStyle(document.body).backgroundColor,
+    font: getComputedStyle(document.body).fontSize,
+  }));
+
+const CONTENT_404 = [/: Failed to load resource: the server responded with a status of 404/];
+
+describe('ready documents', () => {
+  it.for([
+    ['a component screen', '../dianmaobizhi/dianmaobizhi?from=home', { image: '/content/a.jpg', 说明: '中文 & = +' }],
+    ['a plain page', '../../html/we?x=1', undefined],
+  ] as const)(
+    '%s opens into the ready document and reads and looks as in a document of its own',
+    async ([, path, params], { phone, expect }) => {
+      const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+      const home = await topFrame(page);
+      await markReady(page, 'ready');
+      // Two windows of the same page in one task: the pool has one document, so the second makes its own.
+      await home.evaluate(
+        ([p, q]) => {
+          window.velomi.windows.openWindow('pooled', p, q);
+          window.velomi.windows.openWindow('own', p, q);
+        },
+        [path, params] as const,
+      );
+      const [pooled, own] = [await windowFrame(page, 'pooled'), await windowFrame(page, 'own')];
+      expect([await markOf(page, 'pooled'), await markOf(page, 'own')]).toEqual(['ready', '']);
+      await Promise.all([screenReady(pooled), screenReady(own)]);
+      const inPool = await selfView(pooled);
+      expect(inPool.params).toEqual(params ?? {});
+      expect(inPool.address).toBe(`/widget/${inPool.path}.html${inPool.query}`);
+      expect(await selfView(own)).toEqual(inPool);
+
+      await page.goBack();
+      await page.goBack();
+      await noWindows(page);
+      // The ready document went with its window; the pool is filled with a new one.
+      await page.waitForSelector(READY, { state: 'attached' });
+      await expect.poll(() => page.$$eval('#windows iframe[data-mark="ready"]', (f) => f.length)).toBe(0);
+    },
+  );
+
+  it('many windows opened in one task all show their pages, the pool having one document', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    const home = await topFrame(page);
+    await markReady(page, 'ready');
+    await home.evaluate(() => {
+      const w = window.velomi.windows;
+      w.openWindow('dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: '/content/a.jpg' });
+      w.openWindow('touxiangxiangqing', '../touxiangxiangqing/touxiangxiangqing', { image: '/content/b.jpg' });
+      w.openWindow('bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image: '/content/c.jpg' });
+    });
+    await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi', 'touxiangxiangqing', 'bizhixiangqingw']);
+    const marks = await Promise.all(['dianmaobizhi', 'touxiangxiangqing', 'bizhixiangqingw'].map((n) => markOf(page, n)));
+    expect(marks).toEqual(['ready', '', '']);
+    for (const [name, path, image] of [
+      ['dianmaobizhi', 'pages/dianmaobizhi/dianmaobizhi', '/content/a.jpg'],
+      ['touxiangxiangqing', 'pages/touxiangxiangqing/touxiangxiangqing', '/content/b.jpg'],
+      ['bizhixiangqingw', 'pages/bizhixiangqing/bizhixiangqing', '/content/c.jpg'],
+    ]) {
+      const f = await windowFrame(page, name);
+      await screenReady(f);
+      expect(await f.evaluate(() => [window.velomi.page.path, window.velomi.params.text('image')])).toEqual([path, image]);
+    }
+    // Only the top window takes input.
+    expect(await page.$$eval('#windows .window', (ls) => ls.map((l) => (l as HTMLElement).inert))).toEqual([true, true, false]);
+  });
+
+  it('a window in a ready document comes back after a reload, with its parameters', async ({ phone }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    const home = await topFrame(page);
+    await markReady(page, 'ready');
+    const params = { data: { video: '/content/v.mp4', title: '视频 & = + 中文', id: '12345678901234567890' } };
+    await open(home, 'shipingeew', '../shiping/shiping', params);
+    await windowFrame(page, 'shipingeew');
+    expect(await markOf(page, 'shipingeew')).toBe('ready');
+    await page.reload();
+    const again = await windowFrame(page, 'shipingeew');
+    expect(await again.evaluate(() => [window.velomi.page.path, window.velomi.params.toJSON()])).toEqual(['pages/shiping/shiping', params]);
+  });
+});
