@@ -95,9 +95,10 @@ export function noRequestsUnderWay(context: BrowserContext): Promise<void> {
 /** The document of the top window (or the tab screen when none is open). */
 export async function topFrame(page: Page): Promise<Frame> {
   // The tabs come first in the shell's document: ask for them only when no window lies above.
+  // Documents made ready for the next window lie after the windows: the top one is the last window.
   const open = await page.locator('#windows .window').count();
   const handle = await page.waitForSelector(
-    open ? '#windows .window:last-child iframe' : '#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe',
+    open ? `#windows .window:nth-of-type(${open}) iframe` : '#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe',
   );
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('top window has no document');

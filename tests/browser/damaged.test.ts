@@ -398,7 +398,7 @@ describe('the first-run flag, the consent and the restored windows', () => {
       const home = await topFrame(p.page);
       await home.waitForSelector('.home-album');
       expect(await windowNames(p.page)).toEqual([]);
-      expect(await p.page.evaluate(() => document.querySelectorAll('#windows iframe').length)).toBe(0);
+      expect(await p.page.evaluate(() => document.querySelectorAll('#windows .window iframe').length)).toBe(0);
       expect(await p.page.evaluate((t) => sessionStorage.getItem('velomi.shell.windows') === t, text)).toBe(true);
     },
     'sessionStorage',

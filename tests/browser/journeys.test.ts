@@ -146,28 +146,37 @@ describe('jokes', () => {
 });
 
 describe('first start', () => {
-  it('the privacy prompt, "同意", the splash once, then home; a reload goes straight home', async ({ phone, expect }) => {
-    // The splash counts down by itself: its clock stands still until the test has seen it.
-    const page = await phone.start('/', { newUser: true, clock: 'still' });
-    const prompt = await windowFrame(page, 'privacy');
-    await shot(page, `${SHOTS}/privacy.png`);
-    await prompt.getByRole('button', { name: '同意', exact: true }).click();
-    const splash = await windowFrame(page, 'kaiping');
-    await splash.waitForSelector('.splash-skip');
-    await shot(page, `${SHOTS}/splash.png`);
-    await splash.click('.splash-skip');
-    await phone.context.clock.resume();
-    await expect.poll(() => windowNames(page)).toEqual([]);
-    const home = await topFrame(page);
-    expect(await pageOf(home)).toBe('pages/main/main');
-    expect(await stored(home, 'velomiPrivacyConsent')).toBe('agreed');
-    expect(await stored(home, 'IsDiyici')).toBe('true');
+  it.for([
+    ['/', 'home'],
+    ['/?tab=my', 'my'],
+    ['/?tab=play', 'play'],
+  ] as const)(
+    'from %s: the privacy prompt, "同意", the splash once over the tab asked for; a reload shows no splash',
+    async ([url, tab], { phone, expect }) => {
+      // The splash counts down by itself: its clock stands still until the test has seen it.
+      const page = await phone.start(url, { newUser: true, clock: 'still' });
+      const prompt = await windowFrame(page, 'privacy');
+      if (tab === 'home') await shot(page, `${SHOTS}/privacy.png`);
+      await prompt.getByRole('button', { name: '同意', exact: true }).click();
+      const splash = await windowFrame(page, 'kaiping');
+      await splash.waitForSelector('.splash-skip');
+      if (tab === 'home') await shot(page, `${SHOTS}/splash.png`);
+      await splash.click('.splash-skip');
+      await phone.context.clock.resume();
+      await expect.poll(() => windowNames(page)).toEqual([]);
+      expect(await page.$eval('nav.tab-bar .current', (b) => (b as HTMLElement).dataset.tab)).toBe(tab);
+      const home = await page.frameLocator('.tab-panel[data-tab="home"] iframe').locator('body').elementHandle();
+      const homeFrame = await home!.ownerFrame();
+      expect(await pageOf(homeFrame!)).toBe('pages/main/main');
+      expect(await stored(homeFrame!, 'velomiPrivacyConsent')).toBe('agreed');
+      expect(await stored(homeFrame!, 'IsDiyici')).toBe('true');
 
-    await page.reload();
-    // The home screen starts the splash from its ready hook, or not at all.
-    await screenReady(await topFrame(page));
-    expect(await windowNames(page)).toEqual([]);
-  });
+      await page.reload();
+      // The home screen starts the splash from its ready hook, or not at all.
+      await screenReady(await topFrame(page));
+      expect(await windowNames(page)).toEqual([]);
+    },
+  );
 });
 
 describe('Sudoku by keyboard', () => {
