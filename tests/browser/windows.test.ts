@@ -1,10 +1,10 @@
 // Windows, frames, page parameters, events and storage across documents, in Chromium.
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import type { PageParams } from '../../host/api';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone } from './phones';
-import { deepLink } from './steps';
+import { deepLink, noWindows } from './steps';
 
 /** The home screen; the windows below are opened with made-up links, which are not there. */
 const onHome = (phone: Phone) =>
@@ -140,5 +140,50 @@ describe('deep links', () => {
     const page = await phone.start(url);
     await topFrame(page);
     expect(await windowNames(page)).toEqual([]);
+  });
+});
+
+describe('alerts', () => {
+  const alertTexts = (page: Page) => page.$$eval('.velomi-alert-box p', (ps) => ps.map((p) => p.textContent));
+
+  it('ten quick taps on "收藏" leave one alert for each thing said, not ten to dismiss', async ({ phone, expect }) => {
+    const page = await onHome(phone);
+    const home = await topFrame(page);
+    await open(home, 'dianmaobizhi', '../dianmaobizhi/dianmaobizhi', { image: '/content/a.jpg' });
+    const detail = await windowFrame(page, 'dianmaobizhi');
+    const keep = detail.getByRole('button', { name: '收藏', exact: true });
+    await keep.waitFor();
+    // Within one task: faster than any finger, and before the first alert covers the button.
+    await keep.evaluate((b) => {
+      for (let i = 0; i < 10; i++) (b as HTMLElement).click();
+    });
+    await expect.poll(() => alertTexts(page)).toEqual(['收藏成功']);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => alertTexts(page)).toEqual(['此壁纸已经收藏,可在我的->我的收藏里面查看']);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => alertTexts(page)).toEqual([]);
+  });
+
+  it('the back gesture that closes a window takes its alerts with it, and the tabs’ alerts stay', async ({ phone, expect }) => {
+    const page = await onHome(phone);
+    const home = await topFrame(page);
+    await open(home, 'frrtyr', '../../html/we');
+    const about = await windowFrame(page, 'frrtyr');
+    await about.evaluate(() => {
+      void window.velomi.alerts.alert('第一条');
+      void window.velomi.alerts.alert('第二条');
+    });
+    await expect.poll(() => alertTexts(page)).toEqual(['第一条']);
+    await page.goBack();
+    await noWindows(page);
+    await expect.poll(() => alertTexts(page)).toEqual([]);
+    // The tab screen's own alert is not taken with the window.
+    await open(home, 'frrtyr', '../../html/we');
+    await windowFrame(page, 'frrtyr');
+    await home.evaluate(() => void window.velomi.alerts.alert('首页的提示'));
+    await expect.poll(() => alertTexts(page)).toEqual(['首页的提示']);
+    await page.goBack();
+    await noWindows(page);
+    expect(await alertTexts(page)).toEqual(['首页的提示']);
   });
 });
