@@ -47,6 +47,8 @@ export async function settled(page: Page): Promise<void> {
     for (const frame of page.frames()) {
       try {
         await frame.waitForLoadState('load');
+        // A document out of sight (a hidden tab, one made ready for the next window) is not drawn: no picture of it is in view.
+        if (await outOfSight(frame)) continue;
         if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
       } catch (e) {
         // A frame its page took away meanwhile has nothing more to do.
@@ -55,6 +57,15 @@ export async function settled(page: Page): Promise<void> {
     }
     // What the frames did on loading may have asked for more.
   } while (requestsUnderWay(page.context()) > 0);
+}
+
+/** Whether a frame, or a frame it lies in, is hidden. */
+async function outOfSight(frame: Frame): Promise<boolean> {
+  for (let f: Frame | null = frame; f?.parentFrame(); f = f.parentFrame()) {
+    const shown = await (await f.frameElement()).evaluate((el) => (el as Element).checkVisibility({ visibilityProperty: true }));
+    if (!shown) return true;
+  }
+  return false;
 }
 
 /** Whether a frame's document may run scripts: no sandbox without "allow-scripts" on the way to it. */
