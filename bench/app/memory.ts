@@ -9,6 +9,7 @@ import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku } from '../../widget/html/ShuDu/sudoku';
 import { phone, type Reports } from './browser';
 import { atRate, cdpOf, ratesFor, RATES, setRate, type Rate } from './cpu';
+import { poolReady } from './windowOpen';
 import { figure, median, type Figure } from './stats';
 
 const RUNS = 3;
@@ -44,11 +45,12 @@ const HOME = '/widget/pages/main/main.html';
 
 const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void> }[] = [
   {
-    name: 'shell with the home screen',
+    name: 'shell with the home screen and its ready document',
     async open(page, reports) {
       const painted = reports.next('pictures', HOME);
       await page.goto('/');
       await painted;
+      await poolReady(page);
     },
   },
   {
@@ -108,7 +110,7 @@ export async function memory(browser: Browser, base: string): Promise<Figure[]> 
   return RATES.flatMap((rate) => {
     const heaps = SCREENS.map((s, i) => figure(`JS heap: ${s.name}, median, ${atRate(rate)}`, 'MB', samples[rate][i], median, RUNS));
     const own: Figure = {
-      name: `JS heap: the shell's own (shell with the home screen less the home screen alone), ${atRate(rate)}`,
+      name: `JS heap: the shell's own (shell with the home screen and its ready document, less the home screen alone), ${atRate(rate)}`,
       unit: 'MB',
       value: Number((heaps[0].value - heaps[1].value).toFixed(3)),
       runs: RUNS,

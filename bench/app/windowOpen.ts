@@ -55,6 +55,10 @@ export async function homeFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** Waits until the shell holds a document made ready for the next window: a tap then opens into it. */
+export const poolReady = (page: Page): Promise<unknown> =>
+  page.waitForSelector('#windows .window-ready[data-state="ready"]', { state: 'attached' });
+
 /** Closes the windows top first, as the back gesture would, down to the tabs. */
 export async function closeAll(page: Page): Promise<void> {
   for (;;) {
@@ -91,6 +95,8 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     await harness.waitForSelector('.home-pic.phone');
 
     const inWindow = async (i: number): Promise<[Sample, number]> => {
+      // As a user's next tap comes, after the refill: the burst below is the tap that finds the pool empty.
+      await poolReady(app);
       const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
       const ms = await busyMs(detailFrame(app));
       await closeAll(app);
@@ -102,8 +108,9 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       await harness.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
       return [s, ms];
     };
-    // Three taps within one task: the last window's document is the third asked for.
+    // Three taps within one task: the first takes the ready document, the last finds the pool empty.
     const burst = async (i: number): Promise<[Sample, number]> => {
+      await poolReady(app);
       const r = reports.next('ready', DETAIL);
       const p = reports.next('paint', DETAIL);
       const tapAt = await home.evaluate((n) => {

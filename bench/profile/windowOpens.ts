@@ -8,7 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { launch, openApp, phone, serveApp, touchTap } from '../app/browser';
 import { atRate, PHONE, setRate } from '../app/cpu';
 import { median } from '../app/stats';
-import { closeAll, DETAIL, HOME, homeFrame, PICTURES, timed } from '../app/windowOpen';
+import { closeAll, DETAIL, HOME, homeFrame, PICTURES, poolReady, timed } from '../app/windowOpen';
 import { IDLE, scriptCosts, threadCosts, type Span, type Thread } from './costs';
 import { startTrace, type TraceEvent } from './trace';
 
@@ -37,6 +37,7 @@ export default async function profile(args: string[]): Promise<void> {
     const home = await homeFrame(app);
     await setRate(app, PHONE);
     const open = async (i: number) => {
+      await poolReady(app);
       const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
       await closeAll(app);
       return s;
@@ -48,6 +49,7 @@ export default async function profile(args: string[]): Promise<void> {
     const syncAt = await app.evaluate((name) => performance.timeOrigin + performance.mark(name).startTime, SYNC);
     const epochSpans: { start: number; end: number; ready: number }[] = [];
     for (let i = 0; i < opens; i++) {
+      await poolReady(app);
       const tap = reports.next('tap', HOME);
       const ready = reports.next('ready', DETAIL);
       const paint = reports.next('paint', DETAIL);

@@ -84,14 +84,17 @@ export class ReadyPool {
           () => resolve(undefined),
         );
       }),
-    ).then((offer) => {
-      layer.dataset.state = offer ? 'ready' : 'failed';
-      return offer;
-    });
+    );
     let ready: ReadyOffer | undefined;
-    void warmed.then((offer) => (ready = offer));
+    void warmed.then((offer) => {
+      ready = offer;
+      if (offer) layer.dataset.state = 'ready';
+      // One that cannot get ready (offline before the app was kept, say) is dropped, and not made again:
+      // windows then load as documents of their own.
+      else this.drop(pooled);
+    });
     this.area.append(layer);
-    return {
+    const pooled: Pooled = {
       layer,
       warm: () => ready !== undefined,
       become: (spec) => {
@@ -102,5 +105,12 @@ export class ReadyPool {
           .then(() => this.fill());
       },
     };
+    return pooled;
+  }
+
+  private drop(pooled: Pooled): void {
+    const at = this.ready.indexOf(pooled);
+    if (at >= 0) this.ready.splice(at, 1);
+    pooled.layer.remove();
   }
 }
