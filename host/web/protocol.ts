@@ -54,7 +54,9 @@ export function openInbox(shell: Window, inbox: Inbox): void {
 
 function inboxOf(shell: Window): Inbox | undefined {
   const inbox: unknown = Reflect.get(shell, INBOX);
-  return isRecord(inbox) && typeof inbox.hand === 'function' && typeof inbox.paramsOf === 'function' ? (inbox as unknown as Inbox) : undefined;
+  return isRecord(inbox) && typeof inbox.hand === 'function' && typeof inbox.paramsOf === 'function'
+    ? (inbox as unknown as Inbox)
+    : undefined;
 }
 
 /**

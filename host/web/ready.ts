@@ -75,7 +75,11 @@ function rehearse(): void {
   const tree = (n: number) =>
     h('main', { class: 'rehearsal', style: { opacity: 1 } }, [
       h('p', null, 'x'),
-      h('ul', null, [0, 1, 2].map((i) => h(Part, { key: i, n: i + n }))),
+      h(
+        'ul',
+        null,
+        [0, 1, 2].map((i) => h(Part, { key: i, n: i + n })),
+      ),
       n > 0 && h('button', { type: 'button', disabled: false }, 'y'),
     ]);
   render(tree(0), root);
@@ -94,7 +98,13 @@ async function warmUp(): Promise<void> {
   }
   const loaded: Promise<void>[] = [];
   const styled = Promise.all([...sheets].map(async (s) => void styles.set(s, await styleOf(s))));
-  await inIdleSlices([...modules], (m) => loaded.push(preload(m)));
+  // A file that fails fails the whole warm-up, once: the others are not each reported meanwhile.
+  styled.catch(() => undefined);
+  await inIdleSlices([...modules], (m) => {
+    const p = preload(m);
+    p.catch(() => undefined);
+    loaded.push(p);
+  });
   await Promise.all([...loaded, styled]);
   rehearse();
 }

@@ -73,12 +73,14 @@ describe('page addresses', () => {
     expect(await breaches(w)).toEqual([]);
   });
 
-  it('markup in a fragment shows as text on the page itself', async ({ phone }) => {
+  it('a page opened on its own takes no parameters from its address', async ({ phone }) => {
     const w = await watchedAt(
       phone,
       `/widget/pages/paihangbang/paihangbang.html#p=${enc(JSON.stringify({ type: true, name: MARKUP[0] }))}`,
     );
-    expect(await w.page.locator('h1').first().textContent()).toBe(MARKUP[0]);
+    // Parameters come from the shell only: the page shows its own default title.
+    expect(await w.page.locator('h1').first().textContent()).toBe('排行榜');
+    expect(await w.page.evaluate(() => window.velomi.params.toJSON())).toEqual({});
   });
 });
 
@@ -334,7 +336,9 @@ describe('outside documents in frames', () => {
     ],
     ['an outside document', 'https://outside.example/doc.html', (s: string) => expect(s.split(' ')).not.toContain('allow-top-navigation')],
   ] as const)('%s is framed in a sandbox', async ([, src, check], { phone }) => {
-    const w = await watchedAt(phone, over('pages/html/html', 'frrtyr', { src }));
+    // Opened by the app itself: a deep link may not hand the viewer an outside document.
+    const w = await watchedAt(phone, '/?tab=my');
+    await (await topFrame(w.page)).evaluate((s) => window.velomi.windows.openWindow('frrtyr', '../html/html', { src: s }), src);
     const viewer = await windowFrame(w.page, 'frrtyr');
     const frame = await viewer.waitForSelector('iframe[name="试试"]');
     const sandbox = await frame.getAttribute('sandbox');

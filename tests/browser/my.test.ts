@@ -104,7 +104,7 @@ describe('My screen', () => {
       await my.click(`button:has-text("${label}")`);
       const win = await windowFrame(page, name);
       expect(await pageOf(win)).toBe(target);
-      expect(await paramsOf(win)).toEqual(params);
+      expect(await paramsOf(win)).toEqual(params ?? {});
       if (target !== 'pages/html/html') await shot(page, `my-${target.split('/').pop()}`);
       await page.goBack();
       await noWindows(page);

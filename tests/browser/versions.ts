@@ -10,7 +10,7 @@ import { preview } from './serve';
 /** The page the next version no longer has. */
 export const DROPPED_PAGE = 'html/we';
 
-const TEXT = /\.(html|js|css|webmanifest)$/;
+const TEXT = /\.(html|js|css|webmanifest|json)$/;
 const HASHED = /^(.+-[\w-]{8,})(\.\w+)$/;
 
 function walk(dir: string): string[] {
@@ -36,13 +36,14 @@ function nextVersion(dir: string): void {
     for (const [from, to] of renames) text = text.replaceAll(from, to);
     writeFileSync(file, text);
   }
-  // The worker's list: new names, the dropped page left out, pages by their new content.
+  // The worker's list: new names, the dropped page left out, pages and the page table by their new content.
   const worker = join(dir, 'sw.js');
   let sw = readFileSync(worker, 'utf8');
   for (const [from, to] of renames) sw = sw.replaceAll(from, to);
   sw = sw.replace(/\{"revision":(?:null|"[0-9a-f]+"),"url":"([^"]+)"\},?/g, (entry, url: string) => {
     if (url === `widget/${DROPPED_PAGE}.html`) return '';
-    if (!url.endsWith('.html')) return entry;
+    // Pages and the page table name hashed files: their content changed with the names.
+    if (!/\.(html|json)$/.test(url)) return entry;
     const revision = createHash('md5')
       .update(readFileSync(join(dir, url)))
       .digest('hex');

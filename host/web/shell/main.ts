@@ -99,6 +99,13 @@ class Shell {
 
   /** Once the first screens have loaded, documents are made ready for the windows to come. */
   private readyWindows(): void {
+    const sw = navigator.serviceWorker;
+    let under = sw?.controller ?? null;
+    // A new version taken over in another tab: this tab runs on what it has loaded, and makes no more ready documents.
+    sw?.addEventListener('controllerchange', () => {
+      if (under) this.pool.retire();
+      under = sw.controller;
+    });
     const loaded = new Promise<void>((resolve) =>
       document.readyState === 'complete' ? resolve() : window.addEventListener('load', () => resolve(), { once: true }),
     );

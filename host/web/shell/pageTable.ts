@@ -35,7 +35,10 @@ export function readBuiltPage(html: string): PageEntry | null {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The app's own file below `base`, never another site's. */
-const ownFile = (base: string) => (v: unknown): v is string => typeof v === 'string' && v.startsWith(base) && !v.startsWith('//');
+const ownFile =
+  (base: string) =>
+  (v: unknown): v is string =>
+    typeof v === 'string' && v.startsWith(base) && !v.startsWith('//');
 
 /** The table read back, entry by entry: an entry of another shape, or naming files elsewhere, is left out. */
 export function readPageTable(value: unknown, base: string): Map<string, PageEntry> {

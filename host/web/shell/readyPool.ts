@@ -33,6 +33,7 @@ function whenIdle(fn: () => void): void {
 export class ReadyPool {
   private readonly ready: Pooled[] = [];
   private refilling = false;
+  private retired = false;
 
   /** `area` holds the windows; ready documents wait at its end, above every window in order. */
   constructor(
@@ -47,11 +48,11 @@ export class ReadyPool {
 
   /** Fills the pool, in idle time. */
   fill(): void {
-    if (this.refilling) return;
+    if (this.refilling || this.retired) return;
     this.refilling = true;
     whenIdle(() => {
       this.refilling = false;
-      while (this.ready.length < this.size) this.ready.push(this.make());
+      while (!this.retired && this.ready.length < this.size) this.ready.push(this.make());
     });
   }
 
@@ -106,6 +107,16 @@ export class ReadyPool {
       },
     };
     return pooled;
+  }
+
+  /**
+   * Takes away every document not yet taken, and makes no more: once another
+   * tab has taken a new version, a document made now could load files of
+   * either, and this tab's windows load as documents of their own.
+   */
+  retire(): void {
+    this.retired = true;
+    for (const pooled of [...this.ready]) this.drop(pooled);
   }
 
   private drop(pooled: Pooled): void {
