@@ -58,32 +58,45 @@ async function inIdleSlices<T>(items: readonly T[], fn: (item: T) => void): Prom
   }
 }
 
-/**
- * Preact's rendering, run once on a tree of no page's into a detached
- * element: its code is then compiled, and a page's first render starts warm.
- */
-function rehearse(): void {
-  class Part extends Component<{ n: number }> {
-    override componentDidMount(): void {
-      this.forceUpdate();
-    }
-    render() {
-      return h('li', { class: 'part', 'aria-label': String(this.props.n), onClick: () => undefined }, h('span', null, `${this.props.n}`));
-    }
+/** How many times the rehearsal renders: enough for the engine to tune Preact's rendering code, each round an idle slice. */
+const REHEARSALS = 24;
+/** Items of the rehearsal's list: as many as a screen of pictures shows. */
+const REHEARSAL_ITEMS = 24;
+
+/** A part of the rehearsal's tree: a list item as screens draw them. */
+class Part extends Component<{ n: number }> {
+  render() {
+    const { n } = this.props;
+    return h(
+      'li',
+      { class: n % 2 ? 'part on' : 'part', 'aria-label': String(n), onClick: () => undefined },
+      h('img', { alt: '', width: 100 + (n % 3), height: 100, loading: 'lazy', decoding: 'async' }),
+      h('span', null, `${n}`),
+    );
   }
+}
+
+const rehearsalTree = (n: number) =>
+  h('main', { class: 'rehearsal', style: { opacity: 1 } }, [
+    h('h1', null, `x${n}`),
+    h(
+      'ul',
+      null,
+      Array.from({ length: REHEARSAL_ITEMS }, (_, i) => h(Part, { key: (i + n) % REHEARSAL_ITEMS, n: i + n })),
+    ),
+    n % 2 === 1 && h('button', { type: 'button', disabled: false, onClick: () => undefined }, 'y'),
+  ]);
+
+/**
+ * Preact's rendering, run on a tree of no page's shaped as screens are
+ * (components, a keyed list that moves, handlers, attributes that change)
+ * into a detached element: its code is then compiled and tuned in this
+ * document, and a page's first render starts warm.
+ */
+function rehearse(round: number): void {
   const root = document.createElement('div');
-  const tree = (n: number) =>
-    h('main', { class: 'rehearsal', style: { opacity: 1 } }, [
-      h('p', null, 'x'),
-      h(
-        'ul',
-        null,
-        [0, 1, 2].map((i) => h(Part, { key: i, n: i + n })),
-      ),
-      n > 0 && h('button', { type: 'button', disabled: false }, 'y'),
-    ]);
-  render(tree(0), root);
-  render(tree(1), root);
+  render(rehearsalTree(round), root);
+  render(rehearsalTree(round + 1), root);
   render(null, root);
 }
 
@@ -106,7 +119,10 @@ async function warmUp(): Promise<void> {
     loaded.push(p);
   });
   await Promise.all([...loaded, styled]);
-  rehearse();
+  await inIdleSlices(
+    Array.from({ length: REHEARSALS }, (_, i) => i),
+    (i) => rehearse(i),
+  );
 }
 
 /** The page's styles in its own order, taken on at once; false when one is not at hand. */
