@@ -34,8 +34,10 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     expect: { poll: { timeout: 30_000 } },
-    // A worker (a file, its Chromium, up to eight phones) for every three cores keeps a quiet machine busy.
+    // A worker (a file, its Chromium, up to twelve phones) for every three cores keeps a quiet machine
+    // busy: a phone spends most of its time waiting on its pages, so more phones per file than cores
+    // (150 s with eight, 130 s with twelve, 126 s with sixteen on 15 cores).
     maxWorkers: Math.max(2, Math.round(availableParallelism() / 3)),
-    maxConcurrency: 8,
+    maxConcurrency: 12,
   },
 });
