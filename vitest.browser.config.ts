@@ -1,5 +1,23 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
+
+/**
+ * The files that take longest, longest first (from a full run's report). They
+ * start first, so that none starts late and runs on alone after the rest; the
+ * others follow in Vitest's own order (the last run's times, else file size).
+ */
+const LONGEST = ['hostileParams', 'a11y', 'damaged', 'offline', 'hostile', 'pictures', 'videos'];
+
+class LongestFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (f: TestSpecification): number => {
+      const at = LONGEST.indexOf(f.moduleId.replace(/^.*\//, '').replace(/\.test\.ts$/, ''));
+      return at < 0 ? LONGEST.length : at;
+    };
+    return (await super.sort(files)).sort((a, b) => rank(a) - rank(b));
+  }
+}
 
 // Browser tests: real Chromium driven by playwright-core against the built app.
 // Every test has a phone of its own (tests/browser/phones.ts), so the cases of
@@ -12,12 +30,14 @@ export default defineConfig({
     environment: 'node',
     include: ['tests/browser/**/*.test.ts'],
     globalSetup: ['tests/browser/serve.ts'],
-    sequence: { concurrent: true },
+    sequence: { concurrent: true, sequencer: LongestFirst },
     testTimeout: 120_000,
     hookTimeout: 120_000,
     expect: { poll: { timeout: 30_000 } },
-    // A worker (a file, its Chromium, up to eight phones) for every three cores keeps a quiet machine busy.
+    // A worker (a file, its Chromium, up to twelve phones) for every three cores keeps a quiet machine
+    // busy: a phone spends most of its time waiting on its pages, so more phones per file than cores
+    // (150 s with eight, 130 s with twelve, 126 s with sixteen on 15 cores).
     maxWorkers: Math.max(2, Math.round(availableParallelism() / 3)),
-    maxConcurrency: 8,
+    maxConcurrency: 12,
   },
 });

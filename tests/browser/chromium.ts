@@ -93,6 +93,15 @@ export function noRequestsUnderWay(context: BrowserContext): Promise<void> {
 }
 
 /** The document of the top window (or the tab screen when none is open). */
+/**
+ * A frame once its page has loaded. A frame just made still holds the blank
+ * document it starts with, which counts as loaded: wait for the page's own.
+ */
+async function loaded(frame: Frame): Promise<Frame> {
+  await frame.waitForURL((url) => url.protocol !== 'about:');
+  return frame;
+}
+
 export async function topFrame(page: Page): Promise<Frame> {
   // The tabs come first in the shell's document: ask for them only when no window lies above.
   // Documents made ready for the next window lie after the windows: the top one is the last window.
@@ -102,8 +111,7 @@ export async function topFrame(page: Page): Promise<Frame> {
   );
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('top window has no document');
-  await frame.waitForLoadState('load');
-  return frame;
+  return loaded(frame);
 }
 
 /** The frame of the window with this name. */
@@ -111,8 +119,7 @@ export async function windowFrame(page: Page, name: string): Promise<Frame> {
   const handle = await page.waitForSelector(`#windows .window[data-name="${name}"] iframe`);
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`window ${name} has no document`);
-  await frame.waitForLoadState('load');
-  return frame;
+  return loaded(frame);
 }
 
 export async function windowNames(page: Page): Promise<string[]> {
