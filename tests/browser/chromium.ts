@@ -92,7 +92,6 @@ export function noRequestsUnderWay(context: BrowserContext): Promise<void> {
   return t.open.size === 0 ? Promise.resolve() : new Promise((quiet) => t.quiet.push(quiet));
 }
 
-/** The document of the top window (or the tab screen when none is open). */
 /**
  * A frame once its page has loaded. A frame just made still holds the blank
  * document it starts with, which counts as loaded: wait for the page's own.
@@ -102,6 +101,7 @@ async function loaded(frame: Frame): Promise<Frame> {
   return frame;
 }
 
+/** The document of the top window (or the tab screen when none is open). */
 export async function topFrame(page: Page): Promise<Frame> {
   // The tabs come first in the shell's document: ask for them only when no window lies above.
   // Documents made ready for the next window lie after the windows: the top one is the last window.
