@@ -31,6 +31,12 @@ export interface AppConfig {
   /** Shown before anything else loads until the stored `key` holds `agreed`. */
   privacy: { page: string; key: string; agreed: string };
   /**
+   * Stored once the app has started before. The home page runs the first
+   * start's splash: until this key is stored, the home screen is made at the
+   * start whatever tab shows.
+   */
+  firstRunKey: string;
+  /**
    * Where the app's own remote links start: its content base and the sites its
    * catalogue links to. A deep link comes from outside: the web links it hands
    * a page must be on the app's own origin or start with one of these.

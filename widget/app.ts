@@ -30,4 +30,5 @@ export const APP: AppConfig = {
   homePage: HOME_PAGE,
   privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent, agreed: CONSENT_AGREED },
   linkBases: [CONTENT_BASE, PLAY_SITE],
+  firstRunKey: STORED_KEYS.firstRun,
 };

@@ -293,7 +293,8 @@ async function animationsDone(page: Page): Promise<void> {
 
 describe('every screen on a phone', () => {
   it.for([...tabCases, ...windowCases, ...sudokuCases])('$label', async ({ label, page: path, open }, { phone }) => {
-    const page = await phone.open();
+    // Windows open by deep links at the start, before a document could be ready.
+    const page = await phone.open({ readyDocuments: false });
     await withNotch(page);
     await seedStorage(phone.context, {
       imgArr: kept(PhoneSet.slice(0, 5).map((e) => e.image)),

@@ -48,6 +48,7 @@ interface PhoneSetup {
 /** The test's phone, with its storage set up before any page runs. */
 async function phoneWith(phone: TestPhone, setup: PhoneSetup): Promise<Phone> {
   const page = await phone.open({
+    readyDocuments: false,
     newUser: setup.newUser,
     clock: setup.stillClock ? 'still' : undefined,
     prepare: async (context) => {

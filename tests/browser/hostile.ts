@@ -60,6 +60,7 @@ const PROVOKED = [
 export async function watchedPhone(phone: Phone, allow: RegExp[] = []): Promise<Watched> {
   const w = { requests: [] as string[], popups: [] as string[], dialogs: [] as string[] };
   const page = await phone.open({
+    readyDocuments: false,
     allow: [...PROVOKED, ...allow],
     prepare: async (context) => {
       context.on('request', (r) => w.requests.push(r.url()));

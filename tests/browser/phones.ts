@@ -47,6 +47,13 @@ export interface PhoneStart extends PhoneOptions {
    * frames goes on, frame.waitForFunction included; locators still work.
    */
   clock?: 'running' | 'still';
+  /**
+   * false: the shell keeps no document ready for the next window (its ready
+   * page answers empty, so the pool gives up), for tests whose windows open by
+   * deep links at the start, before any could be ready: there the pool only
+   * costs the machine time.
+   */
+  readyDocuments?: false;
 }
 
 export interface Phone {
@@ -83,6 +90,8 @@ function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
       if (options.init) await context.addInitScript(options.init);
       if (options.clock) await context.clock.install();
       if (options.clock === 'still') await context.clock.pauseAt(Date.now() + 1000);
+      if (options.readyDocuments === false)
+        await context.route('**/host/web/ready.html', (r) => r.fulfill({ contentType: 'text/html', body: '' }));
       watchErrors(context, options.allow, phone.errors);
       await options.prepare?.(context);
       phone.context = context;

@@ -80,6 +80,15 @@ class Shell {
     else this.askConsent();
   }
 
+  /** Whether the app has not started before; unreadable storage leaves it to the home screen to say. */
+  private firstStart(): boolean {
+    try {
+      return localStorage.getItem(this.app.firstRunKey) === null;
+    } catch {
+      return true;
+    }
+  }
+
   /** The very first screen of a new user: nothing else loads before it is answered. */
   private askConsent(): void {
     this.open({ name: PRIVACY_WINDOW, page: this.app.privacy.page, query: '' });
@@ -87,9 +96,9 @@ class Shell {
 
   private begin(): void {
     this.started = true;
-    // The first screen starts whichever tab shows: it holds the first start's splash.
+    // At the first start the home screen starts whichever tab shows: it holds the splash.
     const home = this.app.tabs.find((t) => t.screens.some((s) => s.page === this.app.homePage));
-    if (home) this.tabs.make(home.id);
+    if (home && this.firstStart()) this.tabs.make(home.id);
     this.tabs.select(this.pending.startTab);
     for (const request of this.loadSaved()) this.mount(this.stack.open(request).added);
     this.syncHistory();
