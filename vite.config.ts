@@ -150,5 +150,8 @@ export default defineConfig({
     },
     include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['host/testing/quietFrames.ts'],
+    // The limit only catches a hang: with the browser tests beside them on a busy machine, a test that
+    // takes a second alone can take ten.
+    testTimeout: 30_000,
   },
 });
