@@ -154,16 +154,21 @@ export class Session {
   /** The offline worker is active and controls the shell. */
   async controlled(): Promise<void> {
     this.doing = 'waiting for the offline worker to control the app';
-    // The first install fetches the whole app one file at a time: on a busy machine, a while.
+    // The first install fetches the whole app, six files at a time: on a busy machine, a while. The limit
+    // only catches a hang; until then each look says where the worker stands, for the report if it comes.
     await until(
-      () =>
-        this.phone.run<boolean>(
+      async () => {
+        const state = await this.phone.run<string>(
           SHELL,
           `const r = await navigator.serviceWorker.getRegistration();
-           return !!(r && r.active && r.active.state === 'activated' && navigator.serviceWorker.controller);`,
-        ),
+           const s = (w) => (w ? w.state : '-');
+           return r ? 'installing ' + s(r.installing) + ', waiting ' + s(r.waiting) + ', active ' + s(r.active) + ', controlled ' + !!navigator.serviceWorker.controller : 'no registration';`,
+        );
+        if (!state.endsWith('active activated, controlled true')) throw new Error(state);
+        return true;
+      },
       'the offline worker to control the app',
-      60_000,
+      100_000,
     );
   }
 
