@@ -1,6 +1,8 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
+
+type TestFiles = Parameters<BaseSequencer['sort']>[0];
 
 /**
  * The files that take longest, longest first (from a full run's report). They
@@ -10,8 +12,8 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
 const LONGEST = ['hostileParams', 'a11y', 'damaged', 'offline', 'hostile', 'pictures', 'videos'];
 
 class LongestFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const rank = (f: TestSpecification): number => {
+  override async sort(files: TestFiles): Promise<TestFiles> {
+    const rank = (f: TestFiles[number]): number => {
       const at = LONGEST.indexOf(f.moduleId.replace(/^.*\//, '').replace(/\.test\.ts$/, ''));
       return at < 0 ? LONGEST.length : at;
     };

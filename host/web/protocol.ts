@@ -101,7 +101,7 @@ export function isToShell(data: unknown): data is ToShell {
 }
 
 /** A page a document made ready ahead of its window becomes: the built page's own files, and its address. */
-export interface PageSpec {
+export interface PageOpening {
   /** The page's own address, its query included. */
   url: string;
   title: string;
@@ -118,7 +118,7 @@ export interface ReadyOffer {
   /** Settles once every file the document can need is at hand; rejects when they cannot be had. */
   readonly warm: Promise<void>;
   /** Becomes the page, once only; settles when the page has run its script. */
-  become(spec: PageSpec): Promise<void>;
+  become(opening: PageOpening): Promise<void>;
 }
 
 const READY = 'velomiReady';

@@ -6,7 +6,7 @@
 // script. It becomes one page, once.
 import { Component, h, render } from 'preact';
 import { startPage } from './pageHost';
-import { offerReady, type PageSpec } from './protocol';
+import { offerReady, type PageOpening } from './protocol';
 import { loadPageTable } from './shell/pageTable';
 
 const BASE = import.meta.env.BASE_URL;
@@ -143,21 +143,21 @@ function takeStyles(files: readonly string[]): boolean {
 
 let became = false;
 
-async function become(spec: PageSpec): Promise<void> {
+async function become(opening: PageOpening): Promise<void> {
   if (became) return;
   became = true;
   // The page's own address: its relative links, its query and its page path read as in its own document.
-  history.replaceState(null, '', spec.url);
-  document.title = spec.title;
-  document.body.className = spec.bodyClass;
+  history.replaceState(null, '', opening.url);
+  document.title = opening.title;
+  document.body.className = opening.bodyClass;
   startPage(window);
-  if (!takeStyles(spec.styles)) {
+  if (!takeStyles(opening.styles)) {
     // Not made for this build of the page: the page loads as a document of its own, with the same parameters.
-    location.replace(spec.url);
+    location.replace(opening.url);
     return;
   }
   try {
-    await import(/* @vite-ignore */ spec.script);
+    await import(/* @vite-ignore */ opening.script);
   } catch (e) {
     // A page whose script fails here fails as it would in a document of its own.
     reportError(e);

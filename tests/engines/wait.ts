@@ -1,6 +1,10 @@
 // Waiting for conditions, never for a fixed time.
 
-/** Asks `check` again every 100 ms until it gives a truthy value; its errors count as "not yet". */
+/**
+ * Asks `check` again as soon as its last answer is in, until it gives a truthy
+ * value; its errors count as "not yet". Each check is a round trip to the
+ * browser, which paces the asking.
+ */
 export async function until<T>(check: () => Promise<T>, what: string, timeout = 20_000): Promise<T> {
   const end = Date.now() + timeout;
   let last: unknown;
@@ -13,6 +17,7 @@ export async function until<T>(check: () => Promise<T>, what: string, timeout = 
       last = e instanceof Error ? e.message : e;
     }
     if (Date.now() > end) throw new Error(`waited ${timeout / 1000} s for ${what}; last: ${JSON.stringify(last)}`);
-    await new Promise((r) => setTimeout(r, 100));
+    // Other work of the test process (the server, the driver's events) goes on between checks.
+    await new Promise<void>((r) => setImmediate(r));
   }
 }

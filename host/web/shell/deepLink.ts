@@ -1,9 +1,9 @@
 // Deep links: "/?page=<page path>&win=<window name>&params=<URI-encoded JSON>"
 // open one window above the home screen. Everything in them is untrusted.
 import { isRecord } from '../protocol';
-import { isWindowName, type WindowSpec } from './stack';
+import { isWindowName, type WindowRequest } from './stack';
 
-type DeepLink = { ok: true; window: WindowSpec } | { ok: false; reason: string };
+type DeepLink = { ok: true; window: WindowRequest } | { ok: false; reason: string };
 
 /** Tells a web link a deep link may carry (one the app itself could give) from any other. */
 export type LinkRule = (href: string) => boolean;

@@ -8,7 +8,7 @@ import { isToShell, openInbox, type FromShell, type ToShell } from '../protocol'
 import { ownLinks, parseDeepLink } from './deepLink';
 import { loadPageTable, type PageEntry } from './pageTable';
 import { ReadyPool } from './readyPool';
-import { restoreWindows, WindowStack, type OpenWindow, type WindowSpec } from './stack';
+import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
 import './shell.css';
@@ -34,7 +34,7 @@ class Shell {
   private readonly stack = new WindowStack();
   /** The tabs start only once the user has agreed to the privacy prompt. */
   private started = false;
-  private pending: { startTab: string; deep?: WindowSpec };
+  private pending: { startTab: string; deep?: WindowRequest };
   private readonly layers = new Map<number, HTMLElement>();
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly tabs: TabBar;
@@ -53,7 +53,7 @@ class Shell {
   private isPage = (path: string): boolean => this.pages.has(path);
   private titleOf = (page: string): string => this.pages.get(page)?.title ?? 'Velomi';
 
-  private loadSaved(): WindowSpec[] {
+  private loadSaved(): WindowRequest[] {
     try {
       return restoreWindows(sessionStorage.getItem(SAVED), this.isPage);
     } catch {
@@ -131,7 +131,7 @@ class Shell {
     else this.askConsent();
   }
 
-  private readAddress(): { startTab: string; deep?: WindowSpec } {
+  private readAddress(): { startTab: string; deep?: WindowRequest } {
     const url = new URL(location.href);
     const tabs = this.app.tabs;
     const startTab = tabs.some((t) => t.id === url.searchParams.get('tab')) ? (url.searchParams.get('tab') as string) : tabs[0].id;
@@ -146,7 +146,7 @@ class Shell {
     return { startTab, deep: link?.ok ? link.window : undefined };
   }
 
-  open(request: WindowSpec): void {
+  open(request: WindowRequest): void {
     if (!this.started && request.name !== PRIVACY_WINDOW && !this.stack.windows.length) return;
     const { added, replaced } = this.stack.open(request);
     if (replaced) this.unmount(replaced.id);

@@ -3,12 +3,12 @@
 // HTML); the shell reads it once. A page that is not in it, or a build
 // without it (the development server), opens as a document of its own.
 // Nothing is imported but types: the build's configuration runs this file in Node.
-import type { PageSpec } from '../protocol';
+import type { PageOpening } from '../protocol';
 
 /** The table's file, at the app's base. */
 export const PAGE_TABLE = 'page-table.json';
 
-export type PageEntry = Omit<PageSpec, 'url'>;
+export type PageEntry = Omit<PageOpening, 'url'>;
 
 const attr = (tag: string, name: string): string | undefined => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
 const tags = (html: string, pattern: RegExp): string[] => html.match(pattern) ?? [];

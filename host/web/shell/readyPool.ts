@@ -2,7 +2,7 @@
 // documents that have loaded the host layer and Preact, each waiting to
 // become the page of the next window that opens. A taken document is never
 // given back, and the pool refills in idle time once the page taken has shown.
-import { readyOffer, type PageSpec, type ReadyOffer } from '../protocol';
+import { readyOffer, type PageOpening, type ReadyOffer } from '../protocol';
 
 const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
 /** Refilling waits for the page taken to show, but no longer than this. */
@@ -14,7 +14,7 @@ export interface ReadyDocument {
   /** The layer the window shows in: made in the window area at the start, as a frame that moves reloads. */
   readonly layer: HTMLElement;
   /** Becomes the page, within the caller's task. */
-  become(spec: PageSpec): void;
+  become(opening: PageOpening): void;
 }
 
 interface Pooled extends ReadyDocument {
@@ -98,8 +98,8 @@ export class ReadyPool {
     const pooled: Pooled = {
       layer,
       warm: () => ready !== undefined,
-      become: (spec) => {
-        const ran = (ready as ReadyOffer).become(spec);
+      become: (opening) => {
+        const ran = (ready as ReadyOffer).become(opening);
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
         void Promise.race([ran.catch(() => undefined), within])
           .then(afterNextFrame)

@@ -3,14 +3,14 @@
 import type { PageParams } from '../../api';
 import { isRecord } from '../protocol';
 
-export interface WindowSpec {
+export interface WindowRequest {
   name: string;
   page: string;
   query: string;
   params?: PageParams;
 }
 
-export interface OpenWindow extends WindowSpec {
+export interface OpenWindow extends WindowRequest {
   id: number;
 }
 
@@ -23,7 +23,7 @@ export class WindowStack {
   private seq = 0;
   readonly windows: OpenWindow[] = [];
 
-  constructor(saved: readonly WindowSpec[] = []) {
+  constructor(saved: readonly WindowRequest[] = []) {
     for (const w of saved) this.windows.push({ ...w, id: ++this.seq });
   }
 
@@ -31,7 +31,7 @@ export class WindowStack {
    * Opens a window on top. A name already open is not duplicated: that window
    * leaves its place and comes back on top with the new page and parameters.
    */
-  open(request: WindowSpec): { added: OpenWindow; replaced?: OpenWindow } {
+  open(request: WindowRequest): { added: OpenWindow; replaced?: OpenWindow } {
     const at = this.windows.findIndex((w) => w.name === request.name);
     const replaced = at >= 0 ? this.windows.splice(at, 1)[0] : undefined;
     const added = { ...request, id: ++this.seq };
@@ -49,7 +49,7 @@ export class WindowStack {
   }
 
   /** What survives a reload of the shell. */
-  save(): WindowSpec[] {
+  save(): WindowRequest[] {
     return this.windows.map(({ name, page, query, params }) => ({ name, page, query, params }));
   }
 }
@@ -60,7 +60,7 @@ export class WindowStack {
  * is one the shell accepts, its page is known, its query stays on that page
  * and its parameters are a record; anything else is passed over.
  */
-export function restoreWindows(text: string | null, isPage: (path: string) => boolean): WindowSpec[] {
+export function restoreWindows(text: string | null, isPage: (path: string) => boolean): WindowRequest[] {
   let value: unknown;
   try {
     value = JSON.parse(text ?? '[]');
@@ -68,7 +68,7 @@ export function restoreWindows(text: string | null, isPage: (path: string) => bo
     return [];
   }
   if (!Array.isArray(value)) return [];
-  const out: WindowSpec[] = [];
+  const out: WindowRequest[] = [];
   for (const w of value as unknown[]) {
     if (!isRecord(w)) continue;
     const { name, page, query = '', params } = w;
