@@ -4,7 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './host/web/csp.ts';
-import { responseHeaders } from './host/web/headers.ts';
+import { cacheControl, responseHeaders } from './host/web/headers.ts';
 import { PAGE_TABLE, readBuiltPage, type PageEntry } from './host/web/shell/pageTable.ts';
 
 /**
@@ -87,9 +87,30 @@ function cspMeta(): Plugin {
   };
 }
 
+/**
+ * The built app's server (`npm start`, the browser tests) tells browsers how
+ * long they may keep each file (host/web/headers.ts). vite preview's file
+ * server says "no-cache" for everything; its word on the header is replaced.
+ */
+function cacheHeaders(): Plugin {
+  return {
+    name: 'velomi-cache-headers',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const policy = cacheControl(new URL(req.url ?? '/', 'http://x').pathname);
+        const setHeader = res.setHeader.bind(res);
+        res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'cache-control' ? policy : value);
+        res.setHeader('Cache-Control', policy);
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     widgetAssets(),
+    cacheHeaders(),
     cspMeta(),
     pageTable(),
     VitePWA({

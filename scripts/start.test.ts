@@ -93,6 +93,10 @@ describe('npm start', () => {
         expect(answers[path].headers.get('content-type'), path).toMatch(type);
         for (const [name, value] of Object.entries(responseHeaders()))
           expect(answers[path].headers.get(name), `${path} ${name}`).toBe(value);
+        // Only the build's hashed files may be kept without asking: a page or the worker must come fresh.
+        expect(answers[path].headers.get('cache-control'), path).toBe(
+          path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       }
     },
     STARTING,

@@ -57,3 +57,17 @@ export function responseHeaders(): Record<string, string> {
     'Permissions-Policy': permissionsPolicy(),
   };
 }
+
+/** Where the build puts its scripts and styles, each under a name that changes with its contents. */
+export const HASHED_FILES = '/assets/';
+
+/**
+ * How long a browser may keep an answer without asking again. A file under a
+ * name that changes with its contents never changes, so every document of the
+ * app after the first takes the shared scripts from the browser's cache
+ * instead of asking the server again; pages, the page table, the worker and
+ * the content keep their names across versions and are asked for each time.
+ */
+export function cacheControl(path: string): string {
+  return path.startsWith(HASHED_FILES) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
