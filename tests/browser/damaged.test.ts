@@ -1,11 +1,24 @@
 // Damaged stored values and a full storage, screen by screen. Every screen that
 // reads a key opens calmly over a damaged value and leaves that value exactly
 // as it was (or copies it aside before replacing it); every screen that writes
-// tells the user when the write did not happen and never says it did.
+// tells the user when the write did not happen and never says it did. The
+// whole tables of damaged texts (host/testing/damagedTexts.ts) run over the
+// same screens in the unit tests; here each screen meets the ones only a
+// browser can judge: real storage holding 2 MB, and a screen as it is drawn.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { list as catalogue } from '../../widget/data/youxi';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
+import {
+  COMPLETE_DAMAGE,
+  FLAG_TEXTS,
+  HUGE_TEXT,
+  inBrowser,
+  PICTURE_DAMAGE,
+  SUDOKU_DAMAGE,
+  VIDEO_DAMAGE,
+  type DamagedText,
+} from '../../host/testing/damagedTexts';
 import { HomeWallpaperSet } from '../../widget/data/homeSets';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone as TestPhone } from './phones';
@@ -26,7 +39,6 @@ import {
 const SHOTS = shotsDir('damaged');
 const PICTURE = HomeWallpaperSet[0].image;
 const VIDEO = catalogue[0];
-const HUGE = `[${'x'.repeat(2 * 1024 * 1024)}`;
 
 interface Phone {
   context: BrowserContext;
@@ -161,70 +173,17 @@ const backups = (f: Frame, key: string) =>
 
 // --- the damaged values ---
 
-type Case = [label: string, text: string];
+type Case = DamagedText;
 
-/** Damage that fits any stored JSON list. */
-const LIST_DAMAGE: Case[] = [
-  ['not JSON', '[{"id":"a","image":'],
-  ['JSON of another shape', '{"id":"a","image":"a"}'],
-  ['a list of the wrong element types', '[1,"x",null,[]]'],
-  ['2 MB of text', HUGE],
-  ['a __proto__ record', '[{"__proto__":{"id":"p","image":"p","video":"p"}}]'],
-  ['an out-of-range number', '[1e999]'],
-];
-
-const PICTURE_DAMAGE: Case[] = [...LIST_DAMAGE, ['records with members of the wrong types', '[{"id":1,"image":["a"]}]']];
-const VIDEO_DAMAGE: Case[] = [...LIST_DAMAGE, ['records without a video link', '[{"video":7,"image":"a.jpg"},{"title":"t"}]']];
-
-const grid = (cell: number): Grid =>
-  Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => (r === 0 && c === 0 ? cell : 0)));
-
-const SUDOKU_DAMAGE: Case[] = [
-  ['not JSON', '[[[0,0'],
-  ['JSON of another shape', '{"0":[[0]]}'],
-  ['a list of the wrong element types', '["grid",null,7]'],
-  ['rows of texts', JSON.stringify([grid(0).map((r) => r.map(String))])],
-  ['2 MB of text', HUGE],
-  ['a __proto__ grid', '[{"__proto__":[]}]'],
-  ['a digit out of range', JSON.stringify([grid(10)])],
-  ['a negative digit', JSON.stringify([grid(-1)])],
-  ['more grids than levels', JSON.stringify(Array.from({ length: 161 }, () => grid(0)))],
-  ['an empty text', ''],
-];
-
-const COMPLETE_DAMAGE: Case[] = [
-  ['not a number', 'abc'],
-  ['JSON of another shape', '{"level":3}'],
-  ['a list', '[5]'],
-  ['2 MB of text', HUGE],
-  ['a __proto__ key', '{"__proto__":5}'],
-  ['a level past the last', '161'],
-  ['a negative number', '-1'],
-  ['an exponent', '1e2'],
-  ['a fraction', '3.5'],
-  ['an empty text', ''],
-];
-
-/** Texts other than our own for the consent and the first-run flag. */
-const FLAG_TEXTS: Case[] = [
-  ['not JSON', '{oops'],
-  ['JSON of another shape', '{"agreed":true}'],
-  ['2 MB of text', HUGE],
-  ['a __proto__ key', '{"__proto__":{"agreed":true}}'],
-  ['a number', '1e999'],
-  ['a near miss', 'Agreed '],
-];
-
+/**
+ * The shell's saved windows. `restoreWindows` reads every kind of damage in its
+ * unit tests; here the shell meets the ones that could reach its page.
+ */
 const SESSION_DAMAGE: Case[] = [
   ['not JSON', '[{"name":'],
-  ['JSON of another shape', '{"name":"w","page":"pages/wd/index"}'],
-  ['windows of the wrong types', '[1,null,{"name":7,"page":"pages/wd/index"},{"name":"w","page":["pages/wd/index"]}]'],
-  ['2 MB of text', HUGE],
-  ['a __proto__ window', '[{"__proto__":{"name":"w","page":"pages/wd/index","query":""}}]'],
+  ['2 MB of text', HUGE_TEXT],
   ['a query that leaves the page', '[{"name":"w","page":"pages/wd/index","query":"/../../../index.html"}]'],
   ['a window name with markup', '[{"name":"\\"><img src=x onerror=alert(1)>","page":"pages/wd/index","query":""}]'],
-  ['parameters that are not a record', '[{"name":"w","page":"pages/wd/index","query":"","params":[1,2]}]'],
-  ['an empty text', ''],
 ];
 
 // --- the screens over those values ---
@@ -247,7 +206,7 @@ describe('the picture favourites over a damaged list', () => {
       eachValue(
         `"${key}" on ${screen.name}: a damaged value says the favourites could not be read and stays`,
         key,
-        PICTURE_DAMAGE,
+        inBrowser(PICTURE_DAMAGE),
         async (p, text, label) => {
           const f = await screen.open(p);
           expect(await shownText(f, '.pics-note')).toContain('收藏记录暂时无法读取');
@@ -267,7 +226,7 @@ describe('the picture favourites over a damaged list', () => {
       eachValue(
         `"${key}" on ${screen.name}: a damaged value refuses the keep with a message and stays`,
         key,
-        PICTURE_DAMAGE,
+        inBrowser(PICTURE_DAMAGE),
         async (p, text) => {
           const f = await screen.open(p);
           await screen.keep(p, f);
@@ -290,7 +249,7 @@ describe('the video favourites over a damaged list', () => {
   eachValue(
     '"savedVideoUrls" on the favourites page: a damaged value says the favourites could not be read and stays',
     'savedVideoUrls',
-    VIDEO_DAMAGE,
+    inBrowser(VIDEO_DAMAGE),
     async (p, text, label) => {
       const f = await VIDEO_FAVORITES.open(p);
       expect(await shownText(f, '.fav-note')).toContain('收藏记录暂时读取不了');
@@ -302,7 +261,7 @@ describe('the video favourites over a damaged list', () => {
   eachValue(
     '"savedVideoUrls" in the slider: a damaged value refuses the keep with a message and stays',
     'savedVideoUrls',
-    VIDEO_DAMAGE,
+    inBrowser(VIDEO_DAMAGE),
     async (p, text) => {
       const f = await SLIDER.open(p);
       await SLIDER.keep(p, f);
@@ -328,7 +287,7 @@ describe('Sudoku over damaged progress', () => {
   eachValue(
     '"SUDOKU": a damaged value is copied aside with a calm notice and kept until a level is started',
     'SUDOKU',
-    SUDOKU_DAMAGE,
+    inBrowser(SUDOKU_DAMAGE),
     async (p, text, label) => {
       const f = await openSudoku(p);
       expect(await shownText(f, '.notice')).toContain('原数据已另存备份');
@@ -348,7 +307,7 @@ describe('Sudoku over damaged progress', () => {
   eachValue(
     '"SUDOKU_COMPLETE": a damaged value is copied aside with a calm notice, opens only level 1 and stays',
     'SUDOKU_COMPLETE',
-    COMPLETE_DAMAGE,
+    inBrowser(COMPLETE_DAMAGE),
     async (p, text) => {
       const f = await openSudoku(p);
       expect(await shownText(f, '.notice')).toContain('原数据已另存备份');
@@ -362,15 +321,20 @@ describe('Sudoku over damaged progress', () => {
 });
 
 describe('the first-run flag, the consent and the restored windows', () => {
-  eachValue('"IsDiyici": any text of its own means the app ran before: no splash, value kept', 'IsDiyici', FLAG_TEXTS, async (p, text) => {
-    await p.page.goto('/');
-    const home = await topFrame(p.page);
-    await home.waitForSelector('.home-album');
-    // The home screen starts the splash from its ready hook, or not at all.
-    await screenReady(home);
-    expect(await windowNames(p.page)).toEqual([]);
-    expect(await sameAs(home, 'IsDiyici', text)).toBe(true);
-  });
+  eachValue(
+    '"IsDiyici": any text of its own means the app ran before: no splash, value kept',
+    'IsDiyici',
+    inBrowser(FLAG_TEXTS),
+    async (p, text) => {
+      await p.page.goto('/');
+      const home = await topFrame(p.page);
+      await home.waitForSelector('.home-album');
+      // The home screen starts the splash from its ready hook, or not at all.
+      await screenReady(home);
+      expect(await windowNames(p.page)).toEqual([]);
+      expect(await sameAs(home, 'IsDiyici', text)).toBe(true);
+    },
+  );
 
   eachValue(
     '"velomiPrivacyConsent": any other text is no consent: the prompt asks first, the value stays until "同意"',

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PICTURE_DAMAGE } from '../../host/testing/damagedTexts';
 import { MemoryStore } from '../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../host/testing/render';
 import { Biaoqingshoucang } from '../pages/biaoqingshoucang/biaoqingshoucang';
@@ -72,12 +73,13 @@ describe.each(screens)('the $name favourites screen', (s) => {
     expect(empty()).not.toBeNull();
   });
 
-  it('a damaged list is explained calmly and left exactly as it was', async () => {
-    const store = new MemoryStore({ [s.key]: '{oops' });
+  it.each(PICTURE_DAMAGE)('a damaged list (%s) is explained calmly and left exactly as it was', async (_, text) => {
+    const store = new MemoryStore({ [s.key]: text });
     screen = await renderScreen(s.C, { page: `pages/${s.ad}/${s.ad}`, store });
-    expect(screen.root.querySelector('.pics-note')?.textContent).toContain('暂时无法读取');
+    expect(screen.root.querySelector('.pics-note')?.textContent).toContain('收藏记录暂时无法读取');
     expect(empty()).toBeNull();
-    expect(store.get(s.key)).toBe('{oops');
+    expect(cells()).toHaveLength(0);
+    expect(store.get(s.key)).toBe(text);
   });
 
   it('with ten thousand kept, draws only the first rows but sizes the grid for all', async () => {

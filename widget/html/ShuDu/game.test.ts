@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { COMPLETE_DAMAGE, SUDOKU_DAMAGE } from '../../../host/testing/damagedTexts';
 import { MemoryStore, type FakeTrack } from '../../../host/testing/memoryHost';
 import { levelToDifficulty } from './levels';
 import { MUSIC_VOLUME, audioSrcMusic, audioSrcSound } from './music';
@@ -324,6 +325,22 @@ describe('stored progress that does not read', () => {
       expect(p.host.store.get('SUDOKU_COMPLETE')).toBe('6');
     },
   );
+
+  it.each(SUDOKU_DAMAGE)('"SUDOKU" as %s is copied aside with the calm notice and left as it was', (_name, text) => {
+    const p = openPage({ SUDOKU: text });
+    expect(backups(p)).toEqual({ 'SUDOKU_corrupted_20250101-120000': text });
+    expect(p.host.store.get('SUDOKU')).toBe(text);
+    expect(p.unlocked()[0]).toBe(1);
+    expect(p.game.view.notice.textContent).toContain('原数据已另存备份');
+  });
+
+  it.each(COMPLETE_DAMAGE)('"SUDOKU_COMPLETE" as %s is copied aside with the calm notice, opens only level 1 and stays', (_name, text) => {
+    const p = openPage({ SUDOKU_COMPLETE: text });
+    expect(backups(p)).toEqual({ 'SUDOKU_COMPLETE_corrupted_20250101-120000': text });
+    expect(p.unlocked()).toEqual([1]);
+    expect(p.host.store.get('SUDOKU_COMPLETE')).toBe(text);
+    expect(p.game.view.notice.textContent).toContain('原数据已另存备份');
+  });
 
   it('a value already backed up is not copied again at the next opening', () => {
     const store = new MemoryStore({ SUDOKU: 'oops', SUDOKU_COMPLETE: 'x' });

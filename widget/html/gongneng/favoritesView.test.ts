@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { VIDEO_DAMAGE } from '../../../host/testing/damagedTexts';
 import { MemoryStore, useMemoryHost } from '../../../host/testing/memoryHost';
 import { VIDEO_FAVORITES_KEY } from '../../stores/videoFavorites';
 import { buildFavoritesPage } from './favoritesView';
@@ -31,10 +32,11 @@ describe('the favourites page', () => {
     expect(covers).toHaveLength(0);
   });
 
-  it('tells the user calmly when the stored list cannot be read, and leaves it', () => {
-    const { root, host } = open('{broken');
-    expect(root.querySelector('.fav-note')?.textContent).toContain('读取不了');
-    expect(host.store.get(VIDEO_FAVORITES_KEY)).toBe('{broken');
+  it.each(VIDEO_DAMAGE)('tells the user calmly when the stored list is %s, and leaves it', (_, text) => {
+    const { root, host, covers } = open(text);
+    expect(root.querySelector('.fav-note')?.textContent).toContain('收藏记录暂时读取不了');
+    expect(covers).toHaveLength(0);
+    expect(host.store.get(VIDEO_FAVORITES_KEY)).toBe(text);
   });
 
   it('shows one cover per kept video in keeping order', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DownloadState } from '../../../host/api';
+import { VIDEO_DAMAGE } from '../../../host/testing/damagedTexts';
 import { MemoryStore, useMemoryHost, type MemoryHost } from '../../../host/testing/memoryHost';
 import { VIDEO_FAVORITES_KEY } from '../../stores/videoFavorites';
 import { SAVED, SAVED_NOTICE_MS, SAVING, SHARED } from './saveVideo';
@@ -233,10 +234,15 @@ describe('saveVideoUrl', () => {
     expect(host.store.get(VIDEO_FAVORITES_KEY)).toBe(JSON.stringify([records[1]]));
   });
 
-  it.each([
-    ['a damaged list', (s: MemoryStore) => s.set(VIDEO_FAVORITES_KEY, '{oops'), '收藏记录读取不了，这次先不收藏，原有记录不会改动'],
-    ['a full store', (s: MemoryStore) => (s.full = true), '手机存储空间不足，没有收藏成功'],
-  ])('with %s refuses calmly and never reports success', async (_l, prepare, message) => {
+  const refusals: [label: string, prepare: (s: MemoryStore) => void, message: string][] = [
+    ...VIDEO_DAMAGE.map(([label, text]): [string, (s: MemoryStore) => void, string] => [
+      `a list that is ${label}`,
+      (s) => s.set(VIDEO_FAVORITES_KEY, text),
+      '收藏记录读取不了，这次先不收藏，原有记录不会改动',
+    ]),
+    ['a full store', (s) => (s.full = true), '手机存储空间不足，没有收藏成功'],
+  ];
+  it.each(refusals)('with %s refuses calmly and never reports success', async (_l, prepare, message) => {
     const store = new MemoryStore();
     prepare(store);
     const before = store.get(VIDEO_FAVORITES_KEY);

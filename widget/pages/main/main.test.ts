@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FLAG_TEXTS } from '../../../host/testing/damagedTexts';
 import { MemoryStore } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { HomeWallpaperSet } from '../../data/homeSets';
@@ -18,11 +19,14 @@ describe('first run', () => {
     ]);
   });
 
-  it.each([['true'], ['false'], ['anything']])('a stored %j means the app ran before: no splash', async (value) => {
-    screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: value }) });
-    expect(screen.host.opened).toEqual([]);
-    expect(screen.host.store.get('IsDiyici')).toBe(value);
-  });
+  it.each([['"true"', 'true'], ['"false"', 'false'], ['"anything"', 'anything'], ...FLAG_TEXTS])(
+    'a stored text (%s) means the app ran before: no splash',
+    async (_, value) => {
+      screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: value }) });
+      expect(screen.host.opened).toEqual([]);
+      expect(screen.host.store.get('IsDiyici')).toBe(value);
+    },
+  );
 
   it.each([
     ['quota', '手机存储空间不足'],
