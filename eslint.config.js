@@ -98,5 +98,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['tests/browser/**/*.ts'],
+    ignores: ['tests/browser/steps.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForFunction']",
+          message: 'Wait with until() from steps.ts: it asks at an interval, not on every animation frame.',
+        },
+      ],
+    },
+  },
   prettier,
 );

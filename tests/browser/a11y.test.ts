@@ -14,7 +14,7 @@ import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
 import { topFrame, windowFrame } from './chromium';
 import { it } from './phones';
-import { deepLink, seedStorage, settled, shot, shotsDir } from './steps';
+import { deepLink, seedStorage, settled, shot, shotsDir, until } from './steps';
 
 const SHOTS = shotsDir('a11y');
 
@@ -84,7 +84,8 @@ const openSudoku = async (page: Page): Promise<Frame> => {
   return frame;
 };
 const onTop = (f: Frame, view: string) =>
-  f.waitForFunction(
+  until(
+    f,
     (v) =>
       [...document.querySelectorAll<HTMLElement>('#home, #level, #game')].sort((a, b) => Number(b.style.zIndex) - Number(a.style.zIndex))[0]
         .id === v,
@@ -285,7 +286,7 @@ function unnamedIcons(frame: Frame): Promise<string[]> {
 /** Waits for the screen's own entrance animations (not its endless ones) to end. */
 async function animationsDone(page: Page): Promise<void> {
   for (const { frame } of await shownFrames(page)) {
-    await frame.waitForFunction(() =>
+    await until(frame, () =>
       document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
   }

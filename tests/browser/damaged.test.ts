@@ -34,6 +34,7 @@ import {
   storageFullFor,
   stored,
   tap,
+  until,
 } from './steps';
 
 const SHOTS = shotsDir('damaged');
@@ -298,7 +299,7 @@ describe('Sudoku over damaged progress', () => {
       await p.context.clock.resume();
       // Starting a level may replace the list; the copy stays.
       await startSudokuLevel(f);
-      await f.waitForFunction(() => (JSON.parse(localStorage.getItem('SUDOKU') ?? 'null') as unknown[] | null)?.length);
+      await until(f, () => (JSON.parse(localStorage.getItem('SUDOKU') ?? 'null') as unknown[] | null)?.length);
       expect(await backups(f, 'SUDOKU')).toEqual([text]);
     },
     'localStorage',

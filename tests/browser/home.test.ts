@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
-import { shot, shotsDir } from './steps';
+import { shot, shotsDir, until } from './steps';
 
 const SHOTS = shotsDir('home');
 
@@ -34,7 +34,7 @@ describe('home screen', () => {
 
   it("each album title's letters line up with its subtitle", async ({ phone, expect }) => {
     const { page, home } = await onHome(phone);
-    await home.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.home-album-title')].every((i) => i.complete));
+    await until(home, () => [...document.querySelectorAll<HTMLImageElement>('.home-album-title')].every((i) => i.complete));
     const offsets = await home.$$eval('.home-album', (albums) =>
       albums.map((album) => {
         const img = album.querySelector<HTMLImageElement>('.home-album-title')!;

@@ -40,6 +40,8 @@ describe('deep links', () => {
     );
     const ranking = await windowFrame(w.page, 'paihangbang');
     expect(await ranking.locator('h1').first().textContent()).toBe('收藏榜');
+    // Every document the start makes, loaded (frames that come and go on the way are not asked).
+    await settled(w.page);
     for (const f of await appFrames(w.page))
       expect(await f.evaluate(() => (Object.prototype as Record<string, unknown>).polluted)).toBeUndefined();
     expect(await breaches(w)).toEqual([]);

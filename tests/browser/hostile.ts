@@ -3,31 +3,10 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { baseUrl } from './chromium';
 import type { Phone } from './phones';
+import { MARK, RUN } from '../../host/testing/hostileTexts';
 import { deepLink, runsScripts, settled } from './steps';
 
-/** Every payload carries this mark; where it shows up in a link, the link got through. */
-export const MARK = 'pwned';
-export const RUN = `top.__${MARK}=1`;
-
-export const MARKUP = [
-  `<img src=x onerror="${RUN}">`,
-  `<script>${RUN}</script>`,
-  `"><svg onload="${RUN}"></svg>`,
-  `'><iframe src="javascript:${RUN}"></iframe>`,
-  `<a href="javascript:${RUN}">点我</a>`,
-];
-
-/** Links the app refuses wherever a link is loaded. */
-export const SCRIPT_LINKS = [
-  `javascript:${RUN}`,
-  ` JaVaScRiPt:${RUN}`,
-  `java\tscript:${RUN}`,
-  `javascript:alert('${MARK}')`,
-  `data:text/html,<script>${RUN}</script>`,
-  `data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="${RUN}"/>`,
-  `vbscript:msgbox("${MARK}")`,
-  `blob:http://127.0.0.1/${MARK}`,
-];
+export { MARK, MARKUP, RUN, SCRIPT_LINKS } from '../../host/testing/hostileTexts';
 
 export const ODD_TEXT = [
   `\u202E${MARK}.exe\u202C`, // right-to-left override
@@ -120,7 +99,14 @@ const OUTSIDE_DOC = `<!doctype html><meta charset="utf-8"><p>outside</p><script>
 export async function appFrames(p: Page): Promise<Frame[]> {
   const own = new URL(baseUrl()).origin;
   const out: Frame[] = [];
-  for (const f of p.frames()) if (f.url().startsWith(own) && (await runsScripts(f))) out.push(f);
+  for (const f of p.frames()) {
+    try {
+      if (f.url().startsWith(own) && (await runsScripts(f))) out.push(f);
+    } catch (e) {
+      // A frame its page took away meanwhile is no document of the app any more.
+      if (!f.isDetached()) throw e;
+    }
+  }
   return out;
 }
 

@@ -32,13 +32,18 @@ describe('page parameters', () => {
     },
   );
 
+  // Each detail screen refuses every script link in its unit tests. Here the first meets them all in
+  // a real browser, the others the ones a browser could take for its own: a mixed-case scheme after a
+  // space, a picture that runs script, a link of our own origin.
+  const ALL = SCRIPT_LINKS;
+  const SOME = [SCRIPT_LINKS[1], SCRIPT_LINKS[5], SCRIPT_LINKS[7]];
   const details = [
-    ['wallpaper detail', 'pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi'],
-    ['avatar detail', 'pages/touxiangxiangqing/touxiangxiangqing', 'touxiangxiangqing'],
-    ['phone-wallpaper detail', 'pages/bizhixiangqing/bizhixiangqing', 'bizhixiangqingw'],
-    ['avatar favorite detail', 'pages/biaoqingxiangqing/biaoqingxiangqing', 'asddasss'],
+    ['wallpaper detail', 'pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', ALL],
+    ['avatar detail', 'pages/touxiangxiangqing/touxiangxiangqing', 'touxiangxiangqing', SOME],
+    ['phone-wallpaper detail', 'pages/bizhixiangqing/bizhixiangqing', 'bizhixiangqingw', SOME],
+    ['avatar favorite detail', 'pages/biaoqingxiangqing/biaoqingxiangqing', 'asddasss', SOME],
   ] as const;
-  it.for(details.flatMap(([label, path, win]) => SCRIPT_LINKS.map((link) => [label, link, path, win] as const)))(
+  it.for(details.flatMap(([label, path, win, links]) => links.map((link) => [label, link, path, win] as const)))(
     'the %s refuses %s as its picture, and neither keeps nor saves it',
     async ([, link, path, win], { phone }) => {
       const w = await watchedAt(phone, over(path, win, { image: link }));

@@ -22,6 +22,7 @@ import {
   startSudokuLevel,
   stored,
   tap,
+  until,
 } from './steps';
 
 const SHOTS = shotsDir('journeys');
@@ -117,7 +118,7 @@ describe('games', () => {
     const k = ofType.findIndex((g) => g.video);
     await tap(page, showcase, `.classify-item >> nth=${k}`);
     const player = await windowFrame(page, 'frrtyr');
-    await player.waitForFunction(() => {
+    await until(player, () => {
       const v = document.querySelector('video');
       return !!v && !v.paused && v.currentTime > 0;
     });
@@ -140,7 +141,7 @@ describe('jokes', () => {
     await expect
       .poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent?.trim())))
       .toEqual(expected.map((m) => m.trim()));
-    await jokes.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
+    await until(jokes, () => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
     await shot(page, `${SHOTS}/jokes.png`);
   });
 });

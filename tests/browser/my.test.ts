@@ -4,7 +4,7 @@ import { describe, expect } from 'vitest';
 import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone, type PhoneStart } from './phones';
-import { inner, noWindows, pageOf, paramsOf, shot as shotAt, shotsDir } from './steps';
+import { inner, noWindows, pageOf, paramsOf, shot as shotAt, shotsDir, until } from './steps';
 
 const SHOTS = shotsDir('my');
 /** Reading a document the viewer frames without scripts: Chromium notes the test's own look inside. */
@@ -116,7 +116,7 @@ describe('My screen', () => {
     await (await topFrame(page)).click('button:has-text("视频收藏")');
     const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
     const picture = await favourites.waitForSelector('.fav-empty img');
-    await favourites.waitForFunction((img) => (img as HTMLImageElement).complete, picture);
+    await until(favourites, (img) => (img as HTMLImageElement).complete, picture);
     const shape = await picture.evaluate((img: HTMLImageElement) => ({
       drawn: img.naturalWidth / img.naturalHeight,
       shown: img.clientWidth / img.clientHeight,
@@ -164,7 +164,7 @@ describe('play corner', () => {
     await expect
       .poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent)))
       .toEqual(expected.map((j) => `${j.message} `));
-    await jokes.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
+    await until(jokes, () => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
     await shot(page, 'jokes');
 
     const box = await jokes.$eval('.joke', (block) => {

@@ -6,7 +6,17 @@ import { describe, expect, type ExpectStatic } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
-import { boardPuzzle, inner, keepAndSaveWallpaper, noWindows, picturesInViewDone, sliderPlaying, startSudokuLevel, tap } from './steps';
+import {
+  boardPuzzle,
+  inner,
+  keepAndSaveWallpaper,
+  noWindows,
+  picturesInViewDone,
+  sliderPlaying,
+  startSudokuLevel,
+  tap,
+  until,
+} from './steps';
 
 /** Waits until the worker has precached the app and controls the page. */
 const controlled = (page: Page) =>
@@ -28,8 +38,8 @@ async function visitedThenOffline(phone: Phone): Promise<Page> {
   // Pictures are kept as they are seen once the worker runs: those of the next start.
   await page.reload();
   const home = await topFrame(page);
-  await home.waitForFunction(picturesInViewDone);
-  await home.waitForFunction(shownPicturesKept);
+  await until(home, picturesInViewDone);
+  await until(home, shownPicturesKept);
   await phone.goOffline();
   return page;
 }
@@ -74,7 +84,7 @@ describe.concurrent('offline', { timeout: 240_000 }, () => {
     await home.evaluate((p) => window.velomi.windows.openWindow('offline-check', `../../${p}`), path);
     const frame = await windowFrame(page, 'offline-check');
     await expect.poll(() => frame.evaluate(() => window.velomi?.page.path), { message: path }).toBe(path);
-    await frame.waitForFunction(picturesInViewDone);
+    await until(frame, picturesInViewDone);
     // A failed picture is swapped for the placeholder in the task after it fails.
     await expect.poll(() => brokenPictures(frame), { message: path }).toEqual([]);
     return frame;
@@ -136,7 +146,7 @@ describe.concurrent('offline', { timeout: 240_000 }, () => {
   it('pictures the very first visit showed open offline, without a second start', async ({ phone, expect }) => {
     const page = await phone.start('/', OFFLINE);
     const home = await topFrame(page);
-    await home.waitForFunction(picturesInViewDone);
+    await until(home, picturesInViewDone);
     const seen = await home.$$eval('.home-pic img', (imgs) =>
       imgs
         .filter((i) => (i as HTMLImageElement).complete && i.getBoundingClientRect().top < innerHeight)
@@ -153,7 +163,7 @@ describe.concurrent('offline', { timeout: 240_000 }, () => {
       await home.evaluate((p) => window.velomi.windows.openWindow('dianmaobizhi', '../dianmaobizhi/dianmaobizhi', p), { image });
       const detail = await windowFrame(page, 'dianmaobizhi');
       const shown = await detail.waitForSelector('.full-pic > img');
-      await detail.waitForFunction((i) => (i as HTMLImageElement).complete, shown);
+      await until(detail, (i) => (i as HTMLImageElement).complete, shown);
       expect(
         await shown.evaluate((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).dataset.failed]),
         image,

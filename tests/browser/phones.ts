@@ -44,7 +44,7 @@ export interface PhoneStart extends PhoneOptions {
    * stops or moves it (`page.clock`); "still" stands still from the start,
    * until the test moves it or lets it go (`context.clock.resume()`). While it
    * stands still, nothing that waits on the page's own timers or animation
-   * frames goes on, frame.waitForFunction included; locators still work.
+   * frames goes on; locators and `until` (steps.ts) still ask.
    */
   clock?: 'running' | 'still';
   /**

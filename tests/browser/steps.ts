@@ -1,11 +1,26 @@
 // Steps the browser tests share: watching every frame for errors, deep links,
 // nested frames, taps, the shell's alert, screenshots and the stored lists.
 import { mkdirSync } from 'node:fs';
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, ElementHandle, Frame, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { noRequestsUnderWay, requestsUnderWay, topFrame, windowFrame } from './chromium';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import type { Grid } from '../../widget/html/ShuDu/sudoku';
+
+/**
+ * Waits until `predicate` holds in the document, asking again every 50 ms.
+ * Playwright asks on every animation frame by default, which keeps every
+ * waiting document drawing 60 frames a second: with the phones of a run side
+ * by side, that alone took several cores, and more the busier the machine.
+ * The interval is Playwright's own, so a page whose clock stands still is
+ * still asked.
+ */
+export function until<Arg = undefined>(where: Frame | Page, predicate: (arg: InPage<Arg>) => unknown, arg?: Arg): Promise<unknown> {
+  return (where as Frame).waitForFunction(predicate as (arg: unknown) => unknown, arg, { polling: 50 });
+}
+
+/** What a handle passed to the page stands for there. */
+type InPage<Arg> = Arg extends ElementHandle<infer T> ? T : Arg;
 
 /** Screenshots land in one folder per test file. */
 export function shotsDir(name: string): string {
@@ -16,7 +31,7 @@ export function shotsDir(name: string): string {
 
 /** A screenshot once the shell's windows have finished sliding. */
 export async function shot(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await until(page, () => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path });
 }
 
@@ -49,7 +64,7 @@ export async function settled(page: Page): Promise<void> {
         await frame.waitForLoadState('load');
         // A document out of sight (a hidden tab, one made ready for the next window) is not drawn: no picture of it is in view.
         if (await outOfSight(frame)) continue;
-        if (await runsScripts(frame)) await frame.waitForFunction(picturesInViewDone);
+        if (await runsScripts(frame)) await until(frame, picturesInViewDone);
       } catch (e) {
         // A frame its page took away meanwhile has nothing more to do.
         if (!frame.isDetached()) throw e;
@@ -93,7 +108,7 @@ export function picturesInViewDone(): boolean {
 export const screenReady = (frame: Frame): Promise<unknown> => frame.waitForSelector('#app > *', { state: 'attached' });
 
 /** Waits until no window lies above the tabs. */
-export const noWindows = (page: Page): Promise<unknown> => page.waitForFunction(() => !document.querySelector('#windows .window'));
+export const noWindows = (page: Page): Promise<unknown> => until(page, () => !document.querySelector('#windows .window'));
 
 export const deepLink = (page: string, win: string, params?: unknown): string =>
   `/?page=${page}&win=${win}${params === undefined ? '' : `&params=${encodeURIComponent(JSON.stringify(params))}`}`;
@@ -140,7 +155,7 @@ export async function backToTab(page: Page, from: Frame, tab: string, back = 'è¿
 
 /** Waits until the video on show in the slider plays (items get their video only as they come near). */
 export const sliderPlaying = (slider: Frame) =>
-  slider.waitForFunction(() => {
+  until(slider, () => {
     const s = document.querySelector('.strip') as HTMLElement;
     const i = Math.round(-new DOMMatrix(getComputedStyle(s).transform).m41 / s.parentElement!.clientWidth);
     const v = document.querySelectorAll('.item')[i].querySelector('video');

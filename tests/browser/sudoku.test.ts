@@ -8,7 +8,7 @@ import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { seededRandom } from '../../host/testing/memoryHost';
 import { windowFrame, windowNames } from './chromium';
 import { it } from './phones';
-import { deepLink, seedStorage, shot, shotsDir, startSudokuLevel, stored } from './steps';
+import { deepLink, seedStorage, shot, shotsDir, startSudokuLevel, stored, until } from './steps';
 
 const SHOTS = shotsDir('sudoku');
 const WIN = 'reee';
@@ -81,7 +81,7 @@ async function setDigit(frame: Frame, r: number, c: number, d: number, selected?
   await frame.tap(cell(r, c));
   await selected?.();
   await frame.tap(small(r, c, d));
-  await frame.waitForFunction((sel) => !document.querySelector(sel)?.hasAttribute('data-active'), cell(r, c));
+  await until(frame, (sel) => !document.querySelector(sel)?.hasAttribute('data-active'), cell(r, c));
 }
 
 /** Completes level `n`, whose puzzle is one digit from solved, and waits for the overlay to give way. */
@@ -96,7 +96,7 @@ async function complete(frame: Frame, n: number, digit: number, expect: ExpectSt
 
 /** The page's own transitions and finite animations have ended (a cell's marker fades, the check mark draws). */
 const settled = (frame: Frame) =>
-  frame.waitForFunction(() =>
+  until(frame, () =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, inject } from 'vitest';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone } from './phones';
-import { shot, shotsDir, tap } from './steps';
+import { shot, shotsDir, tap, until } from './steps';
 import { DROPPED_PAGE, servedVersions, type ServedVersions } from './versions';
 
 const SHOTS = shotsDir('updates');
@@ -19,7 +19,7 @@ async function phoneOnVersions(phone: Phone, onCleanup: (fn: () => void) => void
 
 /** Waits until a worker controls the page. */
 const controlled = (page: Page) =>
-  page.waitForFunction(async () => {
+  until(page, async () => {
     await navigator.serviceWorker.ready;
     return !!navigator.serviceWorker.controller;
   });
@@ -47,10 +47,10 @@ describe('the first start', () => {
       await route.continue();
     });
     const page = await tab(phone);
-    await page.waitForFunction(async () => !!(await navigator.serviceWorker.getRegistration())?.installing);
+    await until(page, async () => !!(await navigator.serviceWorker.getRegistration())?.installing);
     await page.reload();
     await topFrame(page);
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.installing?.state === 'installing');
+    await until(page, async () => (await navigator.serviceWorker.getRegistration())?.installing?.state === 'installing');
     // A slow first install: the user has been on the app for over a minute when it ends.
     await context.clock.fastForward('01:05');
     release();

@@ -8,7 +8,7 @@ import { GameVideoSet } from '../../widget/data/gameVideoSet';
 import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
 import { SAVED_NOTICE_MS } from '../../widget/html/gongneng/saveVideo';
 import { it, type Phone } from './phones';
-import { alertSays, deepLink, files, inner, noWindows, shot, shotsDir, sliderPlaying, tap } from './steps';
+import { alertSays, deepLink, files, inner, noWindows, shot, shotsDir, sliderPlaying, tap, until } from './steps';
 
 const SHOTS = shotsDir('videos');
 
@@ -74,7 +74,7 @@ async function swipe({ cdp, slider, top }: Slider, fromY: number, toY: number, x
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / 6) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await slider.waitForFunction(() => document.querySelector('.strip')!.getAnimations().length === 0);
+  await until(slider, () => document.querySelector('.strip')!.getAnimations().length === 0);
 }
 
 const travel = list.filter((r) => r.id === list[0].id);
@@ -197,7 +197,7 @@ describe('the video slider', () => {
     // The saved texts stay for a time of the page's clock, which stands still until the test moves it.
     await page.clock.pauseAt(Date.now() + 1000);
     release();
-    await slider.waitForFunction(() => document.querySelector('.saving h2')?.textContent === '保存成功');
+    await until(slider, () => document.querySelector('.saving h2')?.textContent === '保存成功');
     expect(await texts()).toEqual(['保存成功', '你可以在自己的相册中查看']);
     await shot(page, `${SHOTS}/saved.png`);
     await page.clock.runFor(SAVED_NOTICE_MS - 1);
@@ -246,7 +246,7 @@ describe('the game showcase and its player', () => {
     await (await showcase.$$('.classify-item'))[index].tap();
     const player = await windowFrame(page, 'frrtyr');
     const playing = () =>
-      player.waitForFunction(() => {
+      until(player, () => {
         const v = document.querySelector('video');
         return !!v && !v.paused && v.currentTime > 0;
       });
@@ -269,7 +269,7 @@ describe('the game showcase and its player', () => {
     });
     expect(k).toBeGreaterThanOrEqual(0);
     await (await player.$$('.game-video-item'))[k].tap();
-    await player.waitForFunction((b) => document.querySelector('video')?.src !== b, before);
+    await until(player, (b) => document.querySelector('video')?.src !== b, before);
     await playing();
     expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(offered[k]);
   });
@@ -376,7 +376,7 @@ describe('where the phone wants a tap before sound', () => {
     );
     const player = await windowFrame(page, 'frrtyr');
     // The clip does not loop: what it played stays in its played ranges after it ends.
-    await player.waitForFunction(() => {
+    await until(player, () => {
       const v = document.querySelector('video');
       return !!v && v.muted && v.played.length > 0 && v.played.end(0) > 0;
     });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SCRIPT_LINKS } from '../../host/testing/hostileTexts';
 import { MemoryStore } from '../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../host/testing/render';
 import { Biaoqingxiangqing } from '../pages/biaoqingxiangqing/biaoqingxiangqing';
@@ -124,17 +125,14 @@ describe.each(screens)('the $name screen', (s) => {
     expect(screen.host.downloadCalls).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'vbscript:msgbox(1)'])(
-    'never paints, keeps nor saves a link it may not load (%s)',
-    async (image) => {
-      screen = await renderScreen(s.C, { page: s.page, params: { image } });
-      expect(screen.root.querySelector('.full-pic > img')).toBeNull();
-      expect(screen.root.querySelector('.pics-note')).not.toBeNull();
-      await screen.click(button('收藏'));
-      await screen.click(button('下载'));
-      expect(screen.host.store.get(s.key)).toBeNull();
-      expect(screen.host.downloadCalls).toEqual([]);
-      expect(screen.host.alertsShown).toEqual([]);
-    },
-  );
+  it.each(SCRIPT_LINKS)('never paints, keeps nor saves a link it may not load (%s)', async (image) => {
+    screen = await renderScreen(s.C, { page: s.page, params: { image } });
+    expect(screen.root.querySelector('.full-pic > img')).toBeNull();
+    expect(screen.root.querySelector('.pics-note')).not.toBeNull();
+    await screen.click(button('收藏'));
+    await screen.click(button('下载'));
+    expect(screen.host.store.get(s.key)).toBeNull();
+    expect(screen.host.downloadCalls).toEqual([]);
+    expect(screen.host.alertsShown).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { SCRIPT_LINKS } from '../../../host/testing/hostileTexts';
 import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { AvatarSet } from '../../data/avatarSet';
@@ -23,8 +24,8 @@ const linkOf = (pick: HTMLElement): string | undefined => {
 const open = (events = memoryEvents()) => renderScreen(Touxiangxiangqing, { page: PAGE, params: { image: FIRST }, events });
 
 describe('the avatar detail screen', () => {
-  it('a script link as its avatar is neither shown, kept nor saved', async () => {
-    screen = await renderScreen(Touxiangxiangqing, { page: PAGE, params: { image: 'javascript:alert(1)' } });
+  it.each(SCRIPT_LINKS)('a link it may not load (%s) as its avatar is neither shown, kept nor saved', async (image) => {
+    screen = await renderScreen(Touxiangxiangqing, { page: PAGE, params: { image } });
     expect(shown()).toEqual([]);
     expect(action('收藏')?.hasAttribute('disabled')).toBe(true);
     expect(action('保存到相册')?.hasAttribute('disabled')).toBe(true);
