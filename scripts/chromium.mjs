@@ -3,7 +3,9 @@
 // system; the Chromium that `npm install` brings on Linux (@sparticuz/chromium,
 // an optional dependency that carries its own binary).
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export const HINT =
   'No Chromium found: run `npm install` on Linux x64/arm64 (it brings one), install Chromium or Chrome, or set CHROME_PATH to its binary.';
@@ -53,6 +55,37 @@ async function packagedChromium() {
 }
 
 /**
+ * The Chromium from npm is built for serverless hosts: its font settings look
+ * only where those keep fonts, so every Chinese character came out as a box.
+ * It is pointed at the system's fonts instead, with a font cache of its own
+ * (its font library is older than the system's and will not read that one's
+ * cache). Set here, it reaches every browser launched from this process and
+ * its children (the test runner's workers, the benchmarks, Lighthouse).
+ */
+function useSystemFonts() {
+  if (process.env.FONTCONFIG_FILE) return;
+  const dir = join(tmpdir(), 'velomi-fontconfig');
+  const file = join(dir, 'fonts.conf');
+  if (!existsSync(file)) {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(
+      file,
+      `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <dir>/usr/share/fonts</dir>
+  <dir>/usr/local/share/fonts</dir>
+  <dir prefix="xdg">fonts</dir>
+  <cachedir>${join(dir, 'cache')}</cachedir>
+  <include ignore_missing="yes">/etc/fonts/conf.d</include>
+</fontconfig>
+`,
+    );
+  }
+  process.env.FONTCONFIG_FILE = file;
+}
+
+/**
  * Throws a one-line Error when the binary does not start, e.g. when a library
  * it needs is missing: the Chromium from npm needs the system's NSS (libnss3),
  * which a bare container may lack.
@@ -86,6 +119,9 @@ export async function findChromium() {
   const system = systemChromium();
   if (system) return startsUp({ path: system, source: 'system' });
   const packaged = await packagedChromium();
-  if (packaged) return startsUp({ path: packaged, source: 'npm' });
+  if (packaged) {
+    useSystemFonts();
+    return startsUp({ path: packaged, source: 'npm' });
+  }
   throw new Error(HINT);
 }

@@ -29,10 +29,14 @@ export function shotsDir(name: string): string {
   return dir;
 }
 
-/** A screenshot once the shell's windows have finished sliding. */
+/**
+ * A screenshot once the shell's windows have finished sliding, one pixel per
+ * CSS pixel: as readable for a person, at a quarter of the pixels to draw and
+ * pack of the phone's own density.
+ */
 export async function shot(page: Page, path: string): Promise<void> {
   await until(page, () => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path });
+  await page.screenshot({ path, scale: 'css' });
 }
 
 /**
