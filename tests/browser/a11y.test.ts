@@ -14,7 +14,7 @@ import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
 import { topFrame, windowFrame } from './chromium';
 import { it } from './phones';
-import { deepLink, seedStorage, settled, shot, shotsDir, until } from './steps';
+import { deepLink, over, seedStorage, settled, shot, shotsDir, until } from './steps';
 
 const SHOTS = shotsDir('a11y');
 
@@ -78,7 +78,7 @@ const tabPages = new Set(tabCases.map((c) => c.page));
 
 /** The Sudoku page is three screens in one document: the title, the levels and the board. */
 const openSudoku = async (page: Page): Promise<Frame> => {
-  await page.goto(deepLink('html/ShuDu/index', 'reee'));
+  await page.goto(over('html/ShuDu/index', 'reee'));
   const frame = await windowFrame(page, 'reee');
   await frame.waitForSelector('#number .grid-number');
   return frame;
@@ -121,7 +121,7 @@ const windowCases: ScreenCase[] = PAGES.filter((p) => !tabPages.has(p.path)).map
         await page.evaluate(() => history.pushState(null, ''));
         return page.mainFrame();
       }
-      await page.goto(deepLink(p.path + (w.query ?? ''), w.win, w.params));
+      await page.goto(over(p.path + (w.query ?? ''), w.win, w.params));
       return windowFrame(page, w.win);
     },
   };

@@ -24,8 +24,8 @@ import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone as TestPhone } from './phones';
 import {
   alertSays,
-  deepLink,
   inner,
+  over,
   screenReady,
   seedStorage,
   shot,
@@ -101,7 +101,7 @@ const shownText = (f: Frame, selector: string): Promise<string> =>
 
 /** Opens a window by deep link; the light "我的" tab lies beneath instead of the picture-heavy home. */
 async function openWindow(p: Phone, page: string, win: string, params?: unknown): Promise<Frame> {
-  await p.page.goto(`${deepLink(page, win, params)}&tab=my`);
+  await p.page.goto(over(page, win, params));
   return windowFrame(p.page, win);
 }
 
@@ -342,7 +342,7 @@ describe('the first-run flag, the consent and the restored windows', () => {
     'velomiPrivacyConsent',
     FLAG_TEXTS,
     async (p, text) => {
-      await p.page.goto(deepLink('pages/bizhishoucang/bizhishoucang', 'asddayttrrs'));
+      await p.page.goto(over('pages/bizhishoucang/bizhishoucang', 'asddayttrrs'));
       const prompt = await windowFrame(p.page, 'privacy');
       await prompt.waitForSelector('.privacy-agree');
       expect(await windowNames(p.page)).toEqual(['privacy']);

@@ -4,9 +4,10 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { baseUrl } from './chromium';
 import type { Phone } from './phones';
 import { MARK, RUN } from '../../host/testing/hostileTexts';
-import { deepLink, runsScripts, settled } from './steps';
+import { runsScripts, settled } from './steps';
 
 export { MARK, MARKUP, RUN, SCRIPT_LINKS } from '../../host/testing/hostileTexts';
+export { over } from './steps';
 
 export const ODD_TEXT = [
   `\u202E${MARK}.exe\u202C`, // right-to-left override
@@ -63,9 +64,6 @@ export function noteDialogs(page: Page, dialogs: string[]): void {
     void d.dismiss();
   });
 }
-
-/** A deep link over the light "我的" tab: the screen beneath plays no part in these cases. */
-export const over = (page: string, win: string, params?: unknown): string => `${deepLink(page, win, params)}&tab=my`;
 
 /** A watched phone on the app at `url`. */
 export async function watchedAt(phone: Phone, url: string): Promise<Watched> {

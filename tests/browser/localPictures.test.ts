@@ -5,7 +5,7 @@ import type { Frame, Page, Response } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { baseUrl, windowFrame } from './chromium';
 import { it } from './phones';
-import { deepLink, settled, shot, shotsDir } from './steps';
+import { over, settled, shot, shotsDir } from './steps';
 
 const SHOTS = shotsDir('local-pictures');
 
@@ -43,7 +43,7 @@ describe('screens made of one local picture', () => {
   ] as const)('%s shows its picture and nothing fails to load', async ([name, pagePath, win, selector, picture, [w, h]], { phone }) => {
     const page = await phone.open();
     const bad = failures(page);
-    await page.goto(deepLink(pagePath, win));
+    await page.goto(over(pagePath, win));
     const frame = await windowFrame(page, win);
     await frame.waitForSelector(selector);
     const shown = await shownPicture(frame, selector);

@@ -6,7 +6,7 @@ import { describe, expect } from 'vitest';
 import type { DownloadReport } from '../../host/api';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it } from './phones';
-import { alertSays, backToTab, deepLink, files, noWindows, shot as shotOf, shotsDir } from './steps';
+import { alertSays, backToTab, files, noWindows, over, shot as shotOf, shotsDir } from './steps';
 
 const SHOTS = shotsDir('pictures');
 
@@ -96,7 +96,7 @@ describe('the alert a keep raises', () => {
     ['the keyboard', 'solid'],
   ])('a keep by %s puts the focus on "确定" with outline %s; a key press rings it', async ([how, first], { phone, expect }) => {
     const page = await phone.open();
-    await page.goto(deepLink('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: '/content/pc/c001.webp' }));
+    await page.goto(over('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: '/content/pc/c001.webp' }));
     const detail = await windowFrame(page, 'dianmaobizhi');
     const keep = detail.getByRole('button', { name: '收藏' });
     if (how === 'a tap') {
@@ -308,7 +308,7 @@ const logged = (page: Page, text: string): Promise<ConsoleMessage> =>
 describe('saving in every engine', () => {
   const WALLPAPER = '/content/pc/c001.webp';
   const openDetail = async (page: Page): Promise<Frame> => {
-    await page.goto(deepLink('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: WALLPAPER }));
+    await page.goto(over('pages/dianmaobizhi/dianmaobizhi', 'dianmaobizhi', { image: WALLPAPER }));
     const detail = await windowFrame(page, 'dianmaobizhi');
     await detail.waitForSelector('.full-pic > img');
     return detail;

@@ -117,6 +117,12 @@ export const noWindows = (page: Page): Promise<unknown> => until(page, () => !do
 export const deepLink = (page: string, win: string, params?: unknown): string =>
   `/?page=${page}&win=${win}${params === undefined ? '' : `&params=${encodeURIComponent(JSON.stringify(params))}`}`;
 
+/**
+ * A deep link over the light "我的" tab, for cases where the screen beneath
+ * plays no part: the picture-heavy home screen would only cost the machine.
+ */
+export const over = (page: string, win: string, params?: unknown): string => `${deepLink(page, win, params)}&tab=my`;
+
 /** The document of a frame inside a page (the advertising slot, the slider, a viewer's document). */
 export async function inner(outer: Frame, name = 'main'): Promise<Frame> {
   const handle = await outer.waitForSelector(`iframe[name="${name}"]`);

@@ -8,11 +8,11 @@ import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { seededRandom } from '../../host/testing/memoryHost';
 import { windowFrame, windowNames } from './chromium';
 import { it } from './phones';
-import { deepLink, seedStorage, shot, shotsDir, startSudokuLevel, stored, until } from './steps';
+import { over, seedStorage, shot, shotsDir, startSudokuLevel, stored, until } from './steps';
 
 const SHOTS = shotsDir('sudoku');
 const WIN = 'reee';
-const SUDOKU = deepLink('html/ShuDu/index', WIN);
+const SUDOKU = over('html/ShuDu/index', WIN);
 
 /** Every document records which sounds really started playing. */
 function recordSounds(): void {

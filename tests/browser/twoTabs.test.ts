@@ -7,7 +7,7 @@ import { list } from '../../widget/data/youxi';
 import { chooseVideos } from '../../widget/html/gongneng/sliderChoice';
 import { windowFrame } from './chromium';
 import { it } from './phones';
-import { deepLink, inner, stored } from './steps';
+import { inner, over, stored } from './steps';
 
 const WALLPAPERS = 6;
 /** No group: the slider holds every catalogue video, this one first. */
@@ -20,7 +20,7 @@ const SLIDER = chooseVideos(list, CHOSEN.video, '');
  * its nine picks, and the video slider over all 40 catalogue videos.
  */
 async function openKeepers(page: Page, tab: string): Promise<void> {
-  await page.goto(deepLink('pages/touxiangxiangqing/touxiangxiangqing', 'touxiangxiangqing', { image: list[0].image }));
+  await page.goto(over('pages/touxiangxiangqing/touxiangxiangqing', 'touxiangxiangqing', { image: list[0].image }));
   const avatar = await windowFrame(page, 'touxiangxiangqing');
   await expect.poll(() => avatar.locator('.avatar-pick').count()).toBe(9);
   const wallpapers = Array.from({ length: WALLPAPERS }, (_, i) => [`wallpaper${i}`, `/content/ui/keep.png?tab=${tab}&n=${i}`]);

@@ -8,7 +8,7 @@ import { GameVideoSet } from '../../widget/data/gameVideoSet';
 import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
 import { SAVED_NOTICE_MS } from '../../widget/html/gongneng/saveVideo';
 import { it, type Phone } from './phones';
-import { alertSays, deepLink, files, inner, noWindows, shot, shotsDir, sliderPlaying, tap, until } from './steps';
+import { alertSays, files, inner, noWindows, over, shot, shotsDir, sliderPlaying, tap, until } from './steps';
 
 const SHOTS = shotsDir('videos');
 
@@ -52,7 +52,7 @@ interface Slider extends VideoPhone {
 }
 
 async function openSlider(phone: Phone, record: object, options?: VideoStart): Promise<Slider> {
-  const p = await start(phone, deepLink('pages/shiping/shiping', 'shipingeew', { data: record }), options);
+  const p = await start(phone, over('pages/shiping/shiping', 'shipingeew', { data: record }), options);
   const videoPage = await windowFrame(p.page, 'shipingeew');
   const slider = await inner(videoPage);
   const top = (await (await videoPage.$('iframe[name="main"]'))!.boundingBox())!.y;
@@ -165,7 +165,7 @@ describe('the video slider', () => {
     await tap(page, slider, '.item:first-child .item-action:first-child');
     expect(await alertSays(page)).not.toBe('收藏成功');
     expect(await slider.evaluate(() => localStorage.getItem('savedVideoUrls'))).toBe('[{"video":');
-    await page.goto(deepLink('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
+    await page.goto(over('pages/shipingshoucang/shipingshoucang', 'Videoplayebsackweqr'));
     const favourites = await inner(await windowFrame(page, 'Videoplayebsackweqr'));
     expect(await favourites.$eval('.fav-empty', (e) => (e as HTMLElement).hidden)).toBe(false);
     expect(await favourites.$$('.fav-cover')).toHaveLength(0);
@@ -276,10 +276,7 @@ describe('the game showcase and its player', () => {
 
   it('a game without a video shows a calm note in place of the player', async ({ phone }) => {
     const game = GameSet.find((g) => !g.video)!;
-    const { page } = await start(
-      phone,
-      deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }),
-    );
+    const { page } = await start(phone, over('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }));
     const player = await windowFrame(page, 'frrtyr');
     await player.waitForSelector('text=这个游戏暂时没有视频');
     expect(await player.$('video')).toBeNull();
@@ -289,7 +286,7 @@ describe('the game showcase and its player', () => {
 
 describe('the ranking list', () => {
   it('ranks from 1 and opens the video page on the tapped entry', async ({ phone }) => {
-    const { page } = await start(phone, deepLink('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name: '收藏榜' }));
+    const { page } = await start(phone, over('pages/paihangbang/paihangbang', 'paihangbang', { type: true, name: '收藏榜' }));
     const ranking = await windowFrame(page, 'paihangbang');
     await ranking.waitForSelector('.ranking-open');
     expect(await ranking.$eval('h1', (e) => e.textContent)).toBe('收藏榜');
@@ -355,7 +352,7 @@ describe('where the phone wants a tap before sound', () => {
         return play.call(this);
       };
     };
-    const { page } = await start(phone, deepLink('pages/shiping/shiping', 'shipingeew', { data: travel[1] }), {
+    const { page } = await start(phone, over('pages/shiping/shiping', 'shipingeew', { data: travel[1] }), {
       on: strict,
       init: refuseUntilTapped,
     });
@@ -369,11 +366,9 @@ describe('where the phone wants a tap before sound', () => {
 
   it('the game player starts muted and its control turns the sound on', async ({ phone }) => {
     const game = GameSet.find((g) => g.video)!;
-    const { page } = await start(
-      phone,
-      deepLink('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }),
-      { on: strict },
-    );
+    const { page } = await start(phone, over('pages/shipingbofang/shipingbofang', 'frrtyr', { type: 'classifyItemClick', detail: game }), {
+      on: strict,
+    });
     const player = await windowFrame(page, 'frrtyr');
     // The clip does not loop: what it played stays in its played ranges after it ends.
     await until(player, () => {
