@@ -9,6 +9,8 @@ const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
 const SHOWN_WITHIN_MS = 1000;
 /** Idle time can be long in coming on a busy phone: a refill starts by then anyway. */
 const IDLE_WITHIN_MS = 2000;
+/** A window whose page has not yet run: laid out, not yet seen. */
+const OPENING = 'opening';
 
 export interface ReadyDocument {
   /** The layer the window shows in: made in the window area at the start, as a frame that moves reloads. */
@@ -99,9 +101,13 @@ export class ReadyPool {
       layer,
       warm: () => ready !== undefined,
       become: (opening) => {
+        // Shown once the page has run, in the same task: a window shown before would have its
+        // slide-in's frames hold back the page's script, and would slide in empty.
+        layer.classList.add(OPENING);
         const ran = (ready as ReadyOffer).become(opening);
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
         void Promise.race([ran.catch(() => undefined), within])
+          .then(() => layer.classList.remove(OPENING))
           .then(afterNextFrame)
           .then(() => this.fill());
       },
