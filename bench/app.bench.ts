@@ -9,6 +9,7 @@ import { launch, serveApp } from './app/browser';
 import { coldStart } from './app/coldStart';
 import { favourites } from './app/favourites';
 import { memory } from './app/memory';
+import { readyCost } from './app/readyCost';
 import { scriptBytes } from './app/scripts';
 import type { Figure } from './app/stats';
 import { windowOpen } from './app/windowOpen';
@@ -26,6 +27,7 @@ export default async function app(): Promise<Figure[]> {
     };
     await step('script per page', () => scriptBytes(served.outDir));
     await step('cold start', () => coldStart(browser, served.base));
+    await step('making a ready document', () => readyCost(browser, served.base));
     await step('opening a window', () => windowOpen(browser, served.base));
     await step('favourites at scale', () => favourites(browser, served.base));
     await step('memory', () => memory(browser, served.base));

@@ -47,7 +47,7 @@ class Shell {
   constructor(private readonly app: AppConfig) {
     this.pages = new Map(app.pages.map((p) => [p.path, p]));
     this.pending = { startTab: app.tabs[0].id };
-    this.tabs = new TabBar(document.getElementById('root') as HTMLElement, app.tabs, frameFor, this.titleOf);
+    this.tabs = new TabBar(document.getElementById('root') as HTMLElement, app.tabs, frameFor, this.titleOf, () => this.prepareNext());
   }
 
   private isPage = (path: string): boolean => this.pages.has(path);
@@ -120,8 +120,16 @@ class Shell {
     );
     void Promise.all([loadPageTable(BASE), loaded]).then(([table]) => {
       this.table = table;
+      this.prepareNext();
       if (table.size) this.pool.fill();
     });
+  }
+
+  /** Ready documents get ahead the files of the pages the screen on show can open: a window's, else the shown tab's screens'. */
+  private prepareNext(): void {
+    const top = this.stack.top();
+    const shown = top ? [top.page] : (this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? []);
+    this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */
@@ -210,6 +218,7 @@ class Shell {
     for (const [id, l] of this.layers) l.inert = id !== w.id;
     document.title = `${title} - Velomi`;
     if (ready && entry) ready.become({ ...entry, url: pageUrl(BASE, w.page, w.query) });
+    this.prepareNext();
   }
 
   private unmount(id: number): void {
@@ -222,6 +231,7 @@ class Shell {
     if (topLayer) topLayer.inert = false;
     this.tabs.setInert(top !== undefined);
     document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
+    this.prepareNext();
   }
 
   private save(): void {
