@@ -125,10 +125,13 @@ class Shell {
     });
   }
 
-  /** Ready documents get ahead the files of the pages the screen on show can open: a window's, else the shown tab's screens'. */
+  /**
+   * Ready documents get ahead the files of the pages the screens a tap or
+   * the back gesture away can open: every open window's and the shown tab's.
+   */
   private prepareNext(): void {
-    const top = this.stack.top();
-    const shown = top ? [top.page] : (this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? []);
+    const tab = this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? [];
+    const shown = [...tab, ...this.stack.windows.map((w) => w.page)];
     this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
   }
 

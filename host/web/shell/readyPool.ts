@@ -106,13 +106,22 @@ export class ReadyPool {
     const failed = () => {
       if (this.ready.includes(pooled)) this.drop(pooled);
     };
-    const prepare = (offer: ReadyOffer, pages: readonly string[]) => offer.prepare(pages).catch(failed);
+    /** Preparations under way: the document reads as ready once none is. */
+    let preparing = 0;
+    const prepare = (offer: ReadyOffer, pages: readonly string[]) => {
+      preparing++;
+      layer.dataset.state = 'loading';
+      return offer
+        .prepare(pages)
+        .then(() => {
+          if (--preparing === 0 && ready) layer.dataset.state = 'ready';
+        })
+        .catch(failed);
+    };
     void warmed.then((offer) => {
       if (!offer) return failed();
       ready = offer;
-      void prepare(offer, this.next).then(() => {
-        if (ready) layer.dataset.state = 'ready';
-      });
+      void prepare(offer, this.next);
     });
     this.area.append(layer);
     const pooled: Pooled = {
