@@ -1,9 +1,9 @@
 // The app in Chromium, each timing and heap at the machine's speed and with
 // the CPU slowed 4× (a phone), in the same run: cold start on a fresh and a
 // warm profile, what making one ready document costs, opening a window
-// beside rendering the same screen in place
-// and as the last of a burst, the JavaScript each page loads, the favourites
-// screen with 10,000 kept, and the JS heap of the shell and three screens.
+// beside rendering the same screen in place and as the last of a burst, the
+// JavaScript each page loads, the favourites screen with 10,000 kept, and the
+// JS heap of the shell and three screens.
 // One build, one server and one browser for all of them; the parts live in
 // bench/app/.
 import { launch, serveApp } from './app/browser';
