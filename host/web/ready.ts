@@ -1,10 +1,11 @@
 // A document made ready before its window opens. With this script it has run
 // the host layer and Preact, fetched the modules and style sheets two pages
-// or more share and, as the shell asks, those of the pages the screen on show
-// can open next, without running any page: a window that opens into it pays
-// for its own page's script only, and for its files when they were not asked
-// for. The shell tells it which page to become; it then takes that page's
-// address and runs that page's script. It becomes one page, once.
+// or more share and, as the shell asks, those of the pages it names (the ones
+// a tap or the back gesture away can open), without running any page: a
+// window that opens into it pays for its own page's script only, and for its
+// files when they were not asked for. The shell tells it which page to become;
+// it then takes that page's address and runs that page's script. It becomes
+// one page, once.
 import { Component, h, render } from 'preact';
 import { startPage } from './pageHost';
 import { offerReady, type PageOpening } from './protocol';

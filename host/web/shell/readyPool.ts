@@ -1,6 +1,6 @@
 // Documents made ready ahead of windows: a small pool of hidden, inert
 // documents that have loaded the host layer, Preact and the files most pages
-// share, and those of the pages the screen on show can open next, each
+// share, and those of the pages the shell names as likely next, each
 // waiting to become the page of the next window that opens. A taken document
 // is never given back, and the pool refills in idle time once the page taken
 // has shown.
@@ -40,7 +40,7 @@ export class ReadyPool {
   private readonly ready: Pooled[] = [];
   private refilling = false;
   private retired = false;
-  /** The pages the screen on show can open: each document gets their files ahead. */
+  /** The pages likely next: each document gets their files ahead. */
   private next: readonly string[] = [];
 
   /** `area` holds the windows; ready documents wait at its end, above every window in order. */
@@ -54,7 +54,7 @@ export class ReadyPool {
     return this.ready[0]?.layer ?? null;
   }
 
-  /** The pages the screen on show can open next: documents made and to be made get their files ahead. */
+  /** The pages likely next: documents made and to be made get their files ahead. */
   prepare(pages: readonly string[]): void {
     this.next = pages;
     for (const pooled of this.ready) pooled.prepare(pages);
