@@ -42,4 +42,10 @@ export interface AppConfig {
    * a page must be on the app's own origin or start with one of these.
    */
   linkBases: readonly string[];
+  /**
+   * The pages each page can open, by page path: the shell fetches ahead the
+   * files of those the screen on show can open. Any page still opens; one not
+   * named here fetches its own files when it opens.
+   */
+  opens?: Readonly<Record<string, readonly string[]>>;
 }

@@ -3,6 +3,7 @@
 import type { AppConfig, Tab } from '../host/app';
 import { CONTENT_BASE, PLAY_SITE } from './config';
 import { PAGES } from './pages';
+import { OPENS } from './routes';
 import { CONSENT_AGREED, STORED_KEYS } from './stores/storedKeys';
 
 const HOME_PAGE = 'pages/main/main';
@@ -31,4 +32,5 @@ export const APP: AppConfig = {
   privacy: { page: 'pages/privacy/privacy', key: STORED_KEYS.privacyConsent, agreed: CONSENT_AGREED },
   linkBases: [CONTENT_BASE, PLAY_SITE],
   firstRunKey: STORED_KEYS.firstRun,
+  opens: OPENS,
 };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resolvePage } from '../host/paths';
 import { memoryHost } from '../host/testing/memoryHost';
 import { PAGES } from './pages';
-import { go, routes, type RouteCall } from './routes';
+import { go, OPENS, routes, type RouteCall } from './routes';
 
 const tile = { title: '闺蜜头像', image: 'https://x/y.jpg', bg: '../../icon/guimi.png' };
 const video = { image: 'c.jpg', title: 't', video: 'v.mp4', id: '1234567890123456789' };
@@ -93,5 +93,18 @@ describe('routes', () => {
   it('every route of the app is in the table', () => {
     const named = new Set(table.map((row) => row[0]));
     expect(Object.keys(routes).filter((k) => !named.has(k))).toEqual([]);
+  });
+});
+
+describe('the pages each page opens', () => {
+  const paths = new Set(PAGES.map((p) => p.path));
+
+  it.each(table)('%s is among what its page opens', (_c, route, _w, page) => {
+    expect(OPENS[route.from]).toContain(page);
+  });
+
+  it('names pages of the app only', () => {
+    const named = Object.entries(OPENS).flatMap(([from, to]) => [from, ...to]);
+    expect(named.filter((p) => !paths.has(p))).toEqual([]);
   });
 });

@@ -74,6 +74,42 @@ export const routes = {
   avatarFavorites: () => call(MY, 'asdwewqedas', '../biaoqingshoucang/biaoqingshoucang'),
 } as const;
 
+/**
+ * The pages each page's routes open, by page path: the shell fetches their
+ * files ahead while that page is on show. Lists open details as the home
+ * screen does; the picture screens open the saved screen.
+ */
+export const OPENS: Readonly<Record<string, readonly string[]>> = {
+  [MAIN]: [
+    'pages/dinao/dinao',
+    'pages/toxiang/toxiang',
+    'pages/bizhi/bizhi',
+    WALLPAPER_DETAIL,
+    AVATAR_DETAIL,
+    'pages/bizhixiangqing/bizhixiangqing',
+    'html/kaiping',
+  ],
+  'pages/bizhi/bizhi': ['pages/bizhixiangqing/bizhixiangqing'],
+  'pages/toxiang/toxiang': [AVATAR_DETAIL],
+  'pages/dinao/dinao': [WALLPAPER_DETAIL],
+  [CATEGORY]: [RANKING, 'pages/bizhi/bizhi', 'pages/toxiang/toxiang', 'pages/dinao/dinao'],
+  [DISCOVER]: ['pages/dinao/dinao', 'pages/bizhi/bizhi'],
+  [RANKING]: ['pages/shiping/shiping'],
+  [SHOWCASE]: ['pages/shipingbofang/shipingbofang'],
+  [VIDEO_FAVORITES]: ['pages/shiping/shiping'],
+  [AVATAR_FAVORITES]: ['pages/biaoqingxiangqing/biaoqingxiangqing'],
+  [WALLPAPER_FAVORITES]: ['pages/bizhixiangqing/bizhixiangqing'],
+  [WALLPAPER_DETAIL]: ['pages/xiazaichenggong/xiazaichenggong'],
+  [AVATAR_DETAIL]: ['pages/xiazaichenggong/xiazaichenggong'],
+  'pages/bizhixiangqing/bizhixiangqing': ['pages/xiazaichenggong/xiazaichenggong'],
+  'pages/biaoqingxiangqing/biaoqingxiangqing': ['pages/xiazaichenggong/xiazaichenggong'],
+  'pages/leyuan/leyuan': ['html/ShuDu/index'],
+  'pages/xiaohualyuan/xiaohualyuan': ['pages/xiaohua/xiaohua'],
+  'pages/xinleiyuan/xinleiyuan': ['pages/xiaohua/xiaohua'],
+  [MY]: ['pages/html/html', 'html/yonghu', 'html/we', 'pages/shipingshoucang/shipingshoucang', WALLPAPER_FAVORITES, AVATAR_FAVORITES],
+  'pages/privacy/privacy': ['pages/html/html'],
+};
+
 /** Opens the window of a route from the calling page, wherever that page lives. */
 export function go(host: Host, route: RouteCall): void {
   const target = resolvePage(route.from, route.path);

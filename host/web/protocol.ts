@@ -115,8 +115,13 @@ export interface PageOpening {
 
 /** What a ready document offers the shell. */
 export interface ReadyOffer {
-  /** Settles once every file the document can need is at hand; rejects when they cannot be had. */
+  /** Settles once the files two pages or more load are at hand; rejects when they cannot be had. */
   readonly warm: Promise<void>;
+  /**
+   * Gets the files of these pages (by page path) ahead, adding to those it
+   * has; settles once they are at hand, rejects when one cannot be had.
+   */
+  prepare(pages: readonly string[]): Promise<void>;
   /** Becomes the page, once only; settles when the page has run its script. */
   become(opening: PageOpening): Promise<void>;
 }
@@ -132,6 +137,11 @@ export function offerReady(win: Window, offer: ReadyOffer): void {
 export function readyOffer(win: Window | null): ReadyOffer | undefined {
   const offer: unknown = win ? Reflect.get(win, READY) : undefined;
   // Made in the ready document: its promise is not one of this document's, so it is known by its shape.
-  const ok = isRecord(offer) && typeof offer.become === 'function' && isRecord(offer.warm) && typeof offer.warm.then === 'function';
+  const ok =
+    isRecord(offer) &&
+    typeof offer.become === 'function' &&
+    typeof offer.prepare === 'function' &&
+    isRecord(offer.warm) &&
+    typeof offer.warm.then === 'function';
   return ok ? (offer as unknown as ReadyOffer) : undefined;
 }

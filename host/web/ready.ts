@@ -1,41 +1,65 @@
 // A document made ready before its window opens. With this script it has run
-// the host layer and Preact, fetched every module the app's pages import and
-// parsed every page's style sheets, without running any page: a window that
-// opens into it pays for its own page's script only. The shell tells it which
-// page to become; it then takes that page's address and runs that page's
-// script. It becomes one page, once.
+// the host layer and Preact, fetched the modules and style sheets two pages
+// or more share and, as the shell asks, those of the pages it names (the ones
+// a tap or the back gesture away can open), without running any page: a
+// window that opens into it pays for its own page's script only, and for its
+// files when they were not asked for. The shell tells it which page to become;
+// it then takes that page's address and runs that page's script. It becomes
+// one page, once.
 import { Component, h, render } from 'preact';
 import { startPage } from './pageHost';
 import { offerReady, type PageOpening } from './protocol';
-import { loadPageTable } from './shell/pageTable';
+import { loadPageTable, type PageEntry } from './shell/pageTable';
 
 const BASE = import.meta.env.BASE_URL;
 /** Style sheets made ahead can be taken on at once; without them, each style is a style element of its text. */
 const constructable = 'adoptedStyleSheets' in Document.prototype && typeof CSSStyleSheet.prototype.replaceSync === 'function';
-/** Every page's style sheets, by file. */
-const styles = new Map<string, CSSStyleSheet | string>();
+type Sheet = CSSStyleSheet | string;
+/** Modules fetched or being fetched, by file. */
+const modules = new Map<string, Promise<void>>();
+/** Style sheets fetched or being fetched, by file; `sheets` holds those at hand. */
+const styles = new Map<string, Promise<Sheet>>();
+const sheets = new Map<string, Sheet>();
 
-/** A module fetched ahead of running it, as the page's own HTML would have it fetched. */
+/** A module fetched ahead of running it, as the page's own HTML would have it fetched; once per file. */
 function preload(href: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    // As the build links them, so that a module fetched here is the one the page imports.
-    link.crossOrigin = 'anonymous';
-    link.href = href;
-    link.onload = () => resolve();
-    link.onerror = () => reject(new Error(`${href} did not load`));
-    document.head.append(link);
-  });
+  let loaded = modules.get(href);
+  if (!loaded) {
+    loaded = new Promise((resolve, reject) => {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      // As the build links them, so that a module fetched here is the one the page imports.
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      link.onload = () => resolve();
+      link.onerror = () => reject(new Error(`${href} did not load`));
+      document.head.append(link);
+    });
+    // Looked at by whoever waits for it; a page's own import reports a module that is missing.
+    loaded.catch(() => undefined);
+    modules.set(href, loaded);
+  }
+  return loaded;
 }
 
-async function styleOf(href: string): Promise<CSSStyleSheet | string> {
+async function fetchStyle(href: string): Promise<Sheet> {
   const response = await fetch(href);
   if (!response.ok) throw new Error(`${href} did not load`);
   const text = await response.text();
   if (!constructable) return text;
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(text);
+  return sheet;
+}
+
+/** A style sheet fetched and parsed ahead; once per file. */
+function styleOf(href: string): Promise<Sheet> {
+  let sheet = styles.get(href);
+  if (!sheet) {
+    sheet = fetchStyle(href).then((s) => (sheets.set(href, s), s));
+    sheet.catch(() => undefined);
+    styles.set(href, sheet);
+  }
   return sheet;
 }
 
@@ -56,6 +80,35 @@ async function inIdleSlices<T>(items: readonly T[], fn: (item: T) => void): Prom
           }),
     );
   }
+}
+
+interface Files {
+  scripts: readonly string[];
+  styles: readonly string[];
+}
+
+/** What these pages load: their scripts, the modules they import, their style sheets. */
+function filesOf(entries: readonly PageEntry[]): Files {
+  return {
+    scripts: [...new Set(entries.flatMap((e) => [...e.modules, e.script]))],
+    styles: [...new Set(entries.flatMap((e) => e.styles))],
+  };
+}
+
+/** What two pages or more load: every page needs the most of it. */
+function sharedFiles(table: ReadonlyMap<string, PageEntry>): Files {
+  const uses = new Map<string, number>();
+  for (const e of table.values()) for (const f of new Set([...e.modules, e.script, ...e.styles])) uses.set(f, (uses.get(f) ?? 0) + 1);
+  const many = (f: string) => (uses.get(f) ?? 0) > 1;
+  const all = filesOf([...table.values()]);
+  return { scripts: all.scripts.filter(many), styles: all.styles.filter(many) };
+}
+
+/** Fetches the files not yet asked for, the modules in idle slices; settles once all are at hand. */
+async function fetchAhead({ scripts, styles: own }: Files): Promise<void> {
+  const fresh = scripts.filter((m) => !modules.has(m));
+  await Promise.all([...own.map(styleOf), inIdleSlices(fresh, (m) => void preload(m))]);
+  await Promise.all(scripts.map((m) => modules.get(m)));
 }
 
 /** How many times the rehearsal renders: enough for the engine to tune Preact's rendering code, each round an idle slice. */
@@ -100,35 +153,31 @@ function rehearse(round: number): void {
   render(null, root);
 }
 
+const table = loadPageTable(BASE);
+
 async function warmUp(): Promise<void> {
-  const table = await loadPageTable(BASE);
-  if (table.size === 0) throw new Error('no page table');
-  const modules = new Set<string>();
-  const sheets = new Set<string>();
-  for (const page of table.values()) {
-    for (const m of [...page.modules, page.script]) modules.add(m);
-    for (const s of page.styles) sheets.add(s);
-  }
-  const loaded: Promise<void>[] = [];
-  const styled = Promise.all([...sheets].map(async (s) => void styles.set(s, await styleOf(s))));
+  const pages = await table;
+  if (pages.size === 0) throw new Error('no page table');
   // A file that fails fails the whole warm-up, once: the others are not each reported meanwhile.
-  styled.catch(() => undefined);
-  await inIdleSlices([...modules], (m) => {
-    const p = preload(m);
-    p.catch(() => undefined);
-    loaded.push(p);
-  });
-  await Promise.all([...loaded, styled]);
+  await fetchAhead(sharedFiles(pages));
   await inIdleSlices(
     Array.from({ length: REHEARSALS }, (_, i) => i),
     (i) => rehearse(i),
   );
 }
 
-/** The page's styles in its own order, taken on at once; false when one is not at hand. */
-function takeStyles(files: readonly string[]): boolean {
-  const own = files.map((f) => styles.get(f));
-  if (own.some((s) => s === undefined)) return false;
+const warm = warmUp();
+
+/** Gets the files of these pages ahead, once warm; pages the table does not name are left out. */
+async function prepare(paths: readonly string[]): Promise<void> {
+  await warm;
+  const pages = await table;
+  await fetchAhead(filesOf(paths.flatMap((p) => pages.get(p) ?? [])));
+}
+
+/** The page's styles in its own order, taken on at once: every one is at hand. */
+function takeStyles(files: readonly string[]): void {
+  const own = files.map((f) => sheets.get(f) as Sheet);
   if (constructable) {
     document.adoptedStyleSheets = own as CSSStyleSheet[];
   } else {
@@ -138,7 +187,6 @@ function takeStyles(files: readonly string[]): boolean {
       document.head.append(style);
     }
   }
-  return true;
 }
 
 let became = false;
@@ -151,11 +199,18 @@ async function become(opening: PageOpening): Promise<void> {
   document.title = opening.title;
   document.body.className = opening.bodyClass;
   startPage(window);
-  if (!takeStyles(opening.styles)) {
-    // Not made for this build of the page: the page loads as a document of its own, with the same parameters.
-    location.replace(opening.url);
-    return;
+  if (!opening.styles.every((f) => sheets.has(f))) {
+    // Files not asked for ahead are fetched now, the modules all at once rather than import by import.
+    for (const m of [...opening.modules, opening.script]) void preload(m);
+    try {
+      await Promise.all(opening.styles.map(styleOf));
+    } catch {
+      // Not of this build of the page: the page loads as a document of its own, with the same parameters.
+      location.replace(opening.url);
+      return;
+    }
   }
+  takeStyles(opening.styles);
   try {
     await import(/* @vite-ignore */ opening.script);
   } catch (e) {
@@ -164,7 +219,6 @@ async function become(opening: PageOpening): Promise<void> {
   }
 }
 
-const warm = warmUp();
 // Looked at by the shell; here, only kept from being reported as unhandled.
 warm.catch(() => undefined);
-offerReady(window, { warm, become });
+offerReady(window, { warm, prepare, become });

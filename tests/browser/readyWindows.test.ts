@@ -114,4 +114,27 @@ describe('ready documents', () => {
     const again = await windowFrame(page, 'shipingeew');
     expect(await again.evaluate(() => [window.velomi.page.path, window.velomi.params.toJSON()])).toEqual(['pages/shiping/shiping', params]);
   });
+
+  it('gets ahead the files of what the shown tab opens, and of another tab once it is chosen', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    await page.waitForSelector(READY, { state: 'attached' });
+    const scriptOf = (p: string) =>
+      page.evaluate(
+        async (path) => ((await (await fetch('/page-table.json')).json()) as Record<string, { script: string }>)[path].script,
+        p,
+      );
+    /** The modules the ready document has fetched, by path. */
+    const fetched = () =>
+      page.$eval('#windows .window-ready iframe', (f) =>
+        [...(f as HTMLIFrameElement).contentDocument!.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map(
+          (l) => new URL(l.href).pathname,
+        ),
+      );
+    const [detail, about] = [await scriptOf('pages/bizhixiangqing/bizhixiangqing'), await scriptOf('html/we')];
+    expect(await fetched()).toContain(detail);
+    expect(await fetched()).not.toContain(about);
+    await page.click('.tab[data-tab="my"]');
+    await expect.poll(fetched).toContain(about);
+    await page.waitForSelector(READY, { state: 'attached' });
+  });
 });

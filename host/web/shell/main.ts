@@ -47,7 +47,7 @@ class Shell {
   constructor(private readonly app: AppConfig) {
     this.pages = new Map(app.pages.map((p) => [p.path, p]));
     this.pending = { startTab: app.tabs[0].id };
-    this.tabs = new TabBar(document.getElementById('root') as HTMLElement, app.tabs, frameFor, this.titleOf);
+    this.tabs = new TabBar(document.getElementById('root') as HTMLElement, app.tabs, frameFor, this.titleOf, () => this.prepareNext());
   }
 
   private isPage = (path: string): boolean => this.pages.has(path);
@@ -120,8 +120,19 @@ class Shell {
     );
     void Promise.all([loadPageTable(BASE), loaded]).then(([table]) => {
       this.table = table;
+      this.prepareNext();
       if (table.size) this.pool.fill();
     });
+  }
+
+  /**
+   * Ready documents get ahead the files of the pages the screens a tap or
+   * the back gesture away can open: every open window's and the shown tab's.
+   */
+  private prepareNext(): void {
+    const tab = this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? [];
+    const shown = [...tab, ...this.stack.windows.map((w) => w.page)];
+    this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */
@@ -210,6 +221,7 @@ class Shell {
     for (const [id, l] of this.layers) l.inert = id !== w.id;
     document.title = `${title} - Velomi`;
     if (ready && entry) ready.become({ ...entry, url: pageUrl(BASE, w.page, w.query) });
+    this.prepareNext();
   }
 
   private unmount(id: number): void {
@@ -222,6 +234,7 @@ class Shell {
     if (topLayer) topLayer.inert = false;
     this.tabs.setInert(top !== undefined);
     document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
+    this.prepareNext();
   }
 
   private save(): void {

@@ -1,7 +1,9 @@
 // Documents made ready ahead of windows: a small pool of hidden, inert
-// documents that have loaded the host layer and Preact, each waiting to
-// become the page of the next window that opens. A taken document is never
-// given back, and the pool refills in idle time once the page taken has shown.
+// documents that have loaded the host layer, Preact and the files most pages
+// share, and those of the pages the shell names as likely next, each
+// waiting to become the page of the next window that opens. A taken document
+// is never given back, and the pool refills in idle time once the page taken
+// has shown.
 import { readyOffer, type PageOpening, type ReadyOffer } from '../protocol';
 
 const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
@@ -9,6 +11,8 @@ const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
 const SHOWN_WITHIN_MS = 1000;
 /** Idle time can be long in coming on a busy phone: a refill starts by then anyway. */
 const IDLE_WITHIN_MS = 2000;
+/** A window whose page has not yet run: laid out, not yet seen. */
+const OPENING = 'opening';
 
 export interface ReadyDocument {
   /** The layer the window shows in: made in the window area at the start, as a frame that moves reloads. */
@@ -20,6 +24,8 @@ export interface ReadyDocument {
 interface Pooled extends ReadyDocument {
   /** Whether it is ready to become a page now. */
   warm(): boolean;
+  /** Gets the files of these pages ahead too. */
+  prepare(pages: readonly string[]): void;
 }
 
 /** Once the next frame has been made: the page that ran has shown. */
@@ -34,6 +40,8 @@ export class ReadyPool {
   private readonly ready: Pooled[] = [];
   private refilling = false;
   private retired = false;
+  /** The pages likely next: each document gets their files ahead. */
+  private next: readonly string[] = [];
 
   /** `area` holds the windows; ready documents wait at its end, above every window in order. */
   constructor(
@@ -44,6 +52,12 @@ export class ReadyPool {
   /** The first layer of the pool, which comes right after the last window; null when the pool is empty. */
   get firstLayer(): HTMLElement | null {
     return this.ready[0]?.layer ?? null;
+  }
+
+  /** The pages likely next: documents made and to be made get their files ahead. */
+  prepare(pages: readonly string[]): void {
+    this.next = pages;
+    for (const pooled of this.ready) pooled.prepare(pages);
   }
 
   /** Fills the pool, in idle time. */
@@ -87,21 +101,46 @@ export class ReadyPool {
       }),
     );
     let ready: ReadyOffer | undefined;
+    // One that cannot get ready (offline before the app was kept, say) is dropped, and not made again:
+    // windows then load as documents of their own.
+    const failed = () => {
+      if (this.ready.includes(pooled)) this.drop(pooled);
+    };
+    /** Preparations under way: the document reads as ready once none is. */
+    let preparing = 0;
+    const prepare = (offer: ReadyOffer, pages: readonly string[]) => {
+      preparing++;
+      layer.dataset.state = 'loading';
+      return offer
+        .prepare(pages)
+        .then(() => {
+          if (--preparing === 0 && ready) layer.dataset.state = 'ready';
+        })
+        .catch(failed);
+    };
     void warmed.then((offer) => {
+      if (!offer) return failed();
       ready = offer;
-      if (offer) layer.dataset.state = 'ready';
-      // One that cannot get ready (offline before the app was kept, say) is dropped, and not made again:
-      // windows then load as documents of their own.
-      else this.drop(pooled);
+      void prepare(offer, this.next);
     });
     this.area.append(layer);
     const pooled: Pooled = {
       layer,
       warm: () => ready !== undefined,
+      prepare: (pages) => {
+        if (ready) void prepare(ready, pages);
+      },
       become: (opening) => {
-        const ran = (ready as ReadyOffer).become(opening);
+        const offer = ready as ReadyOffer;
+        // Taken: what it was still getting ahead no longer matters to the pool.
+        ready = undefined;
+        // Shown once the page has run, in the same task: a window shown before would have its
+        // slide-in's frames hold back the page's script, and would slide in empty.
+        layer.classList.add(OPENING);
+        const ran = offer.become(opening);
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
         void Promise.race([ran.catch(() => undefined), within])
+          .then(() => layer.classList.remove(OPENING))
           .then(afterNextFrame)
           .then(() => this.fill());
       },

@@ -25,6 +25,8 @@ export class TabBar {
     private readonly tabs: readonly Tab[],
     private readonly makeFrame: FrameMaker,
     private readonly titleOf: (page: string) => string,
+    /** Told each time a tab is selected. */
+    private readonly onSelect: (id: string) => void = () => undefined,
   ) {
     this.area = document.createElement('main');
     this.area.className = 'tab-area';
@@ -67,6 +69,7 @@ export class TabBar {
       if (tid === id) b.setAttribute('aria-current', 'page');
       else b.removeAttribute('aria-current');
     }
+    this.onSelect(id);
   }
 
   get selected(): string {

@@ -100,6 +100,15 @@ describe('swiping', () => {
     expect(paused()).toEqual([false, true, true]);
   });
 
+  it('only the item on show takes input, and only it and its neighbours are drawn ahead', () => {
+    const states = () => slider.items.map((i) => `${i.root.inert ? 'inert' : 'live'}${i.root.classList.contains('near') ? ' near' : ''}`);
+    expect(states()).toEqual(['live', 'inert near', 'inert']);
+    swipe(700, 300);
+    expect(states()).toEqual(['inert near', 'live', 'inert near']);
+    swipe(700, 300);
+    expect(states()).toEqual(['inert', 'inert near', 'live']);
+  });
+
   it('changes nothing at either end of the strip', () => {
     swipe(300, 700);
     expect(slider.currentIndex).toBe(0);

@@ -221,8 +221,15 @@ export class VideoSlider {
   private place(animated: boolean): void {
     this.strip.classList.toggle('animated', animated);
     this.strip.style.transform = `translateX(${-this.currentIndex * this.viewport.clientWidth}px)`;
-    // Items off screen take no focus: only the video on show has live buttons.
-    this.items.forEach((item, i) => (item.root.inert = i !== this.currentIndex));
+    this.items.forEach((item, i) => {
+      // Items off screen take no focus: only the video on show has live buttons.
+      const inert = i !== this.currentIndex;
+      // The next and previous items are drawn ahead, so that a swipe does not draw them in its first frames.
+      const near = Math.abs(i - this.currentIndex) === 1;
+      // Only items whose state changes are touched: a swipe then restyles three items, not every one.
+      if (item.root.inert !== inert) item.root.inert = inert;
+      if (item.root.classList.contains('near') !== near) item.root.classList.toggle('near', near);
+    });
   }
 
   /** A tap on the video: pauses it, or plays it on from where it stopped. */
