@@ -252,10 +252,6 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.picturesShown();
     await s.controlled({ raced: true });
     await s.until(SHELL, KEPT, 'the pictures seen to be kept', seen);
-    // And the next start, offline, is the app.
-    await server.offline();
-    await s.reload();
-    await s.pageIs(TAB, 'pages/main/main');
   });
 
   journey('offline: after the first visit the app starts, its tabs and windows open, and the pictures seen show', async (s, server) => {
