@@ -8,7 +8,7 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type Precache
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
 import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
-import { isKeepSeen, isSkipWaiting } from './workerMessages';
+import { isClaim, isKeepSeen, isSkipWaiting } from './workerMessages';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -112,5 +112,7 @@ async function keepSeen(event: ExtendableMessageEvent, urls: string[]): Promise<
 
 self.addEventListener('message', (event) => {
   if (isSkipWaiting(event.data)) void self.skipWaiting();
+  // A page that became a client only after this worker took over the others (see updates.ts).
+  else if (isClaim(event.data)) event.waitUntil(self.clients.claim());
   else if (isKeepSeen(event.data)) event.waitUntil(keepSeen(event, event.data.urls));
 });

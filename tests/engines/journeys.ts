@@ -17,6 +17,12 @@ const SLIDER_PLAYING = `
   const playing = document.querySelector('.loading-cover').hasAttribute('hidden') && !!v && !v.paused && v.currentTime > 0;
   return i === args[0] && playing ? true : { pending: { on: i, playing, time: v && v.currentTime, paused: v && v.paused } };`;
 
+/** The home screen's pictures that have loaded. */
+const SEEN = `return [...document.querySelectorAll('.home-pic img')].filter((i) => i.complete && i.naturalWidth).map((i) => i.src)`;
+
+/** Every link of `args[0]` is in the worker's caches. */
+const KEPT = 'return (await Promise.all(args[0].map((u) => caches.match(u)))).every(Boolean)';
+
 /** A solved grid: the engine's own search fills an empty one. */
 function solved(): Grid {
   const engine = new Sudoku(
@@ -107,7 +113,8 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.pageIs(TAB, 'pages/main/main');
     await s.picturesShown();
     expect(await s.windows()).toEqual([]);
-    await s.controlled();
+    // The reload may be asked for while the worker installs and come after it took over.
+    await s.controlled({ raced: true });
     expect(await s.run(SHELL, `return document.querySelectorAll('.update-toast').length`)).toBe(0);
     await s.shot('first-start');
   });
@@ -223,21 +230,37 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('ad-closed');
   });
 
+  journey('offline: a start whose page came while the first worker took over is taken over too', async (s, server) => {
+    // The order a busy phone may give: the shell's document is asked for while the first worker
+    // installs, and comes after that worker has taken over the documents there were.
+    const installing = server.hold('/index.html');
+    await returning(s);
+    await s.open('/');
+    await s.picturesShown();
+    const seen = await s.run<string[]>(TAB, SEEN);
+    await installing.arrived;
+    const page = server.hold('/');
+    // Taking over the shell on screen, the worker is handed what it showed, and asks for it again.
+    const tookOver = server.hold(new URL(seen[0]).pathname);
+    await s.run(SHELL, 'setTimeout(() => location.reload())');
+    await page.arrived;
+    installing.release();
+    await tookOver.arrived;
+    tookOver.release();
+    page.release();
+    await s.pageIs(TAB, 'pages/main/main');
+    await s.picturesShown();
+    await s.controlled({ raced: true });
+    await s.until(SHELL, KEPT, 'the pictures seen to be kept', seen);
+  });
+
   journey('offline: after the first visit the app starts, its tabs and windows open, and the pictures seen show', async (s, server) => {
     await returning(s);
     await s.open('/');
     await s.picturesShown();
-    const seen = await s.run<string[]>(
-      TAB,
-      `return [...document.querySelectorAll('.home-pic img')].filter((i) => i.complete && i.naturalWidth).map((i) => i.src)`,
-    );
+    const seen = await s.run<string[]>(TAB, SEEN);
     await s.controlled();
-    await s.until(
-      SHELL,
-      'return (await Promise.all(args[0].map((u) => caches.match(u)))).every(Boolean)',
-      'the pictures seen to be kept',
-      seen,
-    );
+    await s.until(SHELL, KEPT, 'the pictures seen to be kept', seen);
     await server.offline();
     await s.reload();
     await s.pageIs(TAB, 'pages/main/main');

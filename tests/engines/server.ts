@@ -44,8 +44,17 @@ function page(html: string): string {
   return html.replace(meta[0], `${meta[0].replace(meta[1], policy)}${WATCH_SCRIPT}`);
 }
 
+/** A request the server keeps unanswered until the test lets it go. */
+export interface Held {
+  /** Settles when the request has come. */
+  arrived: Promise<void>;
+  release(): void;
+}
+
 export interface EngineServer {
   url: string;
+  /** Keeps the next request for `path` unanswered until it is released: orders what an engine does with the network. */
+  hold(path: string): Held;
   /** Gone for good, as the network is for a phone offline. */
   offline(): Promise<void>;
   close(): Promise<void>;
@@ -54,10 +63,19 @@ export interface EngineServer {
 export async function serveApp(root: string): Promise<EngineServer> {
   const header = withWatcher(contentSecurityPolicy({ header: true }));
   const sockets = new Set<Socket>();
-  const server: Server = createServer((req, res) => {
+  const holds = new Map<string, { come: () => void; released: Promise<void> }>();
+  const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const held = holds.get(path);
+    if (held) {
+      holds.delete(path);
+      held.come();
+      await held.released;
+    }
     // A document of the origin without the app, to seed storage before the app starts.
     if (path === '/__engine/blank') return end(res, 200, '<!doctype html><title>blank</title>', 'text/html');
+    // A page tells the run something by asking for this; the server only answers.
+    if (path === '/__engine/note') return end(res, 204);
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) return end(res, 404);
     if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) file = join(file, 'index.html');
@@ -97,7 +115,14 @@ export async function serveApp(root: string): Promise<EngineServer> {
       server.close(() => resolve());
       for (const s of sockets) s.destroy();
     });
-  return { url: `http://127.0.0.1:${port}/`, offline: stop, close: stop };
+  const hold = (path: string): Held => {
+    let come!: () => void;
+    let release!: () => void;
+    const arrived = new Promise<void>((r) => (come = r));
+    holds.set(path, { come, released: new Promise<void>((r) => (release = r)) });
+    return { arrived, release };
+  };
+  return { url: `http://127.0.0.1:${port}/`, hold, offline: stop, close: stop };
 }
 
 function end(res: ServerResponse, status: number, body: string | Buffer = '', type?: string): void {

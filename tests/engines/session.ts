@@ -151,9 +151,16 @@ export class Session {
     return text;
   }
 
-  /** The offline worker is active and controls the shell. */
-  async controlled(): Promise<void> {
+  /**
+   * The offline worker is active and controls the shell and its tab's screen. A shell whose document
+   * was asked for while the first worker installed and came after it took over is left out of that
+   * take-over, and asks for one (host/web/shell/updates.ts); WebKit never gives it (its claim()
+   * resolves, the document's controller stays null), while every frame opened since is controlled.
+   * A journey that may give that order says so with `raced`: in WebKit the shell may then stay out.
+   */
+  async controlled({ raced = false } = {}): Promise<void> {
     this.doing = 'waiting for the offline worker to control the app';
+    const shellMayStayOut = raced && this.phone.engine === 'webkit';
     // The first install fetches the whole app, six files at a time: on a busy machine, a while. The limit
     // only catches a hang; until then each look says where the worker stands, for the report if it comes.
     await until(
@@ -164,7 +171,10 @@ export class Session {
            const s = (w) => (w ? w.state : '-');
            return r ? 'installing ' + s(r.installing) + ', waiting ' + s(r.waiting) + ', active ' + s(r.active) + ', controlled ' + !!navigator.serviceWorker.controller : 'no registration';`,
         );
-        if (!state.endsWith('active activated, controlled true')) throw new Error(state);
+        const tab = await this.phone.run<boolean>(TAB, 'return !!navigator.serviceWorker.controller');
+        const shell =
+          state.endsWith('active activated, controlled true') || (shellMayStayOut && state.endsWith('active activated, controlled false'));
+        if (!shell || !tab) throw new Error(`${state}, tab's screen controlled ${tab}`);
         return true;
       },
       'the offline worker to control the app',

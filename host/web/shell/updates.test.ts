@@ -93,6 +93,23 @@ describe('what is offered', () => {
   });
 });
 
+describe('the first worker taking over', () => {
+  it.each([
+    ['a shell that came after the first worker took over asks it to take this one too', null, [{ type: 'CLAIM' }]],
+    ['a shell the worker controls asks nothing', 'active', []],
+  ] as const)('%s', async (_case, controlled, posted) => {
+    const active = new Worker('activated');
+    await tab(controlled ? active : null, { active });
+    expect(active.posted).toEqual(posted);
+  });
+
+  it('a shell that came while the first worker installs leaves the take-over to it', async () => {
+    const first = new Worker('installing');
+    await tab(null, { installing: first });
+    expect(first.posted).toEqual([]);
+  });
+});
+
 describe('taking it', () => {
   it('"更新" hands over to the new version, and this tab reloads on the take-over', async () => {
     const active = new Worker('activated');

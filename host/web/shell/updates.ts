@@ -1,6 +1,6 @@
 // The offline worker, and the prompt that offers a new version. Nothing is
 // ever reloaded under a user: only the tab whose user taps "更新" reloads.
-import type { SkipWaiting } from '../workerMessages';
+import type { Claim, SkipWaiting } from '../workerMessages';
 import { handOverSeen } from './seenLinks';
 
 const WORKER = `${import.meta.env.BASE_URL}sw.js`;
@@ -41,6 +41,10 @@ export function watchForUpdates(doc: Document = document): void {
 
   const register = async (): Promise<void> => {
     const reg = await sw.register(WORKER, { scope: import.meta.env.BASE_URL });
+    // The first worker takes over the documents there are when it activates. A shell asked for
+    // while it installed and come after that is left out, and would stay without it (and
+    // without the pictures it showed) until the next start: it asks to be taken over.
+    if (reg.active && !sw.controller) reg.active.postMessage({ type: 'CLAIM' } satisfies Claim);
     // Only a version waiting behind an active one is new: the first worker,
     // however slow its install, becomes active by itself.
     const check = (): void => {
