@@ -31,7 +31,8 @@ function widgetAssets(): Plugin {
   const files = (d: string): string[] =>
     readdirSync(d).flatMap((name) => {
       const p = join(d, name);
-      return statSync(p).isDirectory() ? files(p) : ASSET.test(name) ? [p] : [];
+      // The type checker's settings sit beside the pages but are no file of the app.
+      return statSync(p).isDirectory() ? files(p) : ASSET.test(name) && !/^tsconfig\b.*\.json$/.test(name) ? [p] : [];
     });
   return {
     name: 'velomi-widget-assets',

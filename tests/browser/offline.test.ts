@@ -1,8 +1,10 @@
 // After one visit with the network the app starts and its screens open
 // offline. Offline here is no server at all (see serverLink.ts), not only
 // Chromium's emulation.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { describe, expect, type ExpectStatic } from 'vitest';
+import { describe, expect, inject, type ExpectStatic } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
@@ -182,5 +184,16 @@ describe.concurrent('offline', { timeout: 240_000 }, () => {
     for (const icon of manifest.icons as { src: string }[]) {
       expect(await page.evaluate(async (src) => (await fetch(src)).status, icon.src)).toBe(200);
     }
+  });
+});
+
+describe("the worker's list", () => {
+  it("holds the app's own files only, each of them in the build", () => {
+    const dist = inject('distDir');
+    const urls = [...readFileSync(join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
+    expect(urls.length).toBeGreaterThan(100);
+    // The type checker's settings sat beside the pages once and were shipped with them.
+    expect(urls.filter((u) => /(^|\/)tsconfig\b|\.tsx?$/.test(u))).toEqual([]);
+    expect(urls.filter((u) => !existsSync(join(dist, u)))).toEqual([]);
   });
 });
