@@ -59,7 +59,7 @@ export function responseHeaders(): Record<string, string> {
 }
 
 /** Where the build puts its scripts and styles, each under a name that changes with its contents. */
-export const HASHED_FILES = '/assets/';
+const HASHED_FILES = '/assets/';
 
 /**
  * How long a browser may keep an answer without asking again. A file under a

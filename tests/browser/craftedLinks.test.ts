@@ -5,9 +5,9 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { topFrame, windowFrame } from './chromium';
-import { MARK, breaches, over, shownText, watchedPhone, type Watched } from './hostile';
+import { MARK, breaches, shownText, watchedPhone, type Watched } from './hostile';
 import { it } from './phones';
-import { settled } from './steps';
+import { over, settled } from './steps';
 
 const EVIL = 'https://evil.example';
 const VIDEO = '/content/game/g01.mp4';

@@ -77,7 +77,7 @@ async function phoneWith(phone: TestPhone, setup: PhoneSetup): Promise<Phone> {
 function eachValue(
   title: string,
   key: string,
-  cases: Case[],
+  cases: DamagedText[],
   run: (p: Phone, text: string, label: string) => Promise<void>,
   area: 'localStorage' | 'sessionStorage' = 'localStorage',
   setup: PhoneSetup = {},
@@ -174,13 +174,11 @@ const backups = (f: Frame, key: string) =>
 
 // --- the damaged values ---
 
-type Case = DamagedText;
-
 /**
  * The shell's saved windows. `restoreWindows` reads every kind of damage in its
  * unit tests; here the shell meets the ones that could reach its page.
  */
-const SESSION_DAMAGE: Case[] = [
+const SESSION_DAMAGE: DamagedText[] = [
   ['not JSON', '[{"name":'],
   ['2 MB of text', HUGE_TEXT],
   ['a query that leaves the page', '[{"name":"w","page":"pages/wd/index","query":"/../../../index.html"}]'],

@@ -6,9 +6,9 @@
 import { describe, expect } from 'vitest';
 import { PAGES } from '../../widget/pages';
 import { baseUrl, topFrame, windowFrame, windowNames } from './chromium';
-import { MARK, MARKUP, RUN, SCRIPT_LINKS, appFrames, breaches, noteDialogs, over, watchedAt, watchedPhone } from './hostile';
+import { MARK, MARKUP, RUN, SCRIPT_LINKS, appFrames, breaches, noteDialogs, watchedAt, watchedPhone } from './hostile';
 import { it } from './phones';
-import { seedStorage, settled } from './steps';
+import { over, seedStorage, settled } from './steps';
 
 describe('deep links', () => {
   const params = (p: unknown) => encodeURIComponent(JSON.stringify(p));

@@ -7,7 +7,6 @@ import { MARK, RUN } from '../../host/testing/hostileTexts';
 import { runsScripts, settled } from './steps';
 
 export { MARK, MARKUP, RUN, SCRIPT_LINKS } from '../../host/testing/hostileTexts';
-export { over } from './steps';
 
 export const ODD_TEXT = [
   `\u202E${MARK}.exe\u202C`, // right-to-left override
@@ -97,14 +96,7 @@ const OUTSIDE_DOC = `<!doctype html><meta charset="utf-8"><p>outside</p><script>
 export async function appFrames(p: Page): Promise<Frame[]> {
   const own = new URL(baseUrl()).origin;
   const out: Frame[] = [];
-  for (const f of p.frames()) {
-    try {
-      if (f.url().startsWith(own) && (await runsScripts(f))) out.push(f);
-    } catch (e) {
-      // A frame its page took away meanwhile is no document of the app any more.
-      if (!f.isDetached()) throw e;
-    }
-  }
+  for (const f of p.frames()) if (f.url().startsWith(own) && (await runsScripts(f))) out.push(f);
   return out;
 }
 

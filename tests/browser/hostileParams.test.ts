@@ -3,9 +3,9 @@
 // picture, video, download or window.
 import { describe, expect } from 'vitest';
 import { topFrame, windowFrame, windowNames } from './chromium';
-import { HUGE, MARK, MARKUP, ODD_TEXT, RUN, SCRIPT_LINKS, appFrames, breaches, over, shownText, watchedAt } from './hostile';
+import { HUGE, MARK, MARKUP, ODD_TEXT, RUN, SCRIPT_LINKS, appFrames, breaches, shownText, watchedAt } from './hostile';
 import { it } from './phones';
-import { settled } from './steps';
+import { over, settled } from './steps';
 
 describe('page parameters', () => {
   // Screens that show a parameter as text, and where it comes from.

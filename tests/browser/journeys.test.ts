@@ -11,6 +11,7 @@ import {
   alertSays,
   backToTab,
   boardPuzzle,
+  firstJokesDrawn,
   inner,
   keepAndSaveWallpaper,
   pageOf,
@@ -22,7 +23,7 @@ import {
   startSudokuLevel,
   stored,
   tap,
-  until,
+  videoPlaying,
 } from './steps';
 
 const SHOTS = shotsDir('journeys');
@@ -118,10 +119,7 @@ describe('games', () => {
     const k = ofType.findIndex((g) => g.video);
     await tap(page, showcase, `.classify-item >> nth=${k}`);
     const player = await windowFrame(page, 'frrtyr');
-    await until(player, () => {
-      const v = document.querySelector('video');
-      return !!v && !v.paused && v.currentTime > 0;
-    });
+    await videoPlaying(player);
     expect(await player.$eval('.game-video-caption', (e) => e.textContent)).toBe(ofType[k].title);
     await shot(page, `${SHOTS}/game-playing.png`);
   });
@@ -141,7 +139,7 @@ describe('jokes', () => {
     await expect
       .poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent?.trim())))
       .toEqual(expected.map((m) => m.trim()));
-    await until(jokes, () => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
+    await firstJokesDrawn(jokes);
     await shot(page, `${SHOTS}/jokes.png`);
   });
 });

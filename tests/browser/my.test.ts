@@ -4,7 +4,7 @@ import { describe, expect } from 'vitest';
 import { JokeSet } from '../../widget/data/jokeSet';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it, type Phone, type PhoneStart } from './phones';
-import { inner, noWindows, pageOf, paramsOf, shot as shotAt, shotsDir, until } from './steps';
+import { firstJokesDrawn, inner, noWindows, pageOf, paramsOf, shot as shotAt, shotsDir, until } from './steps';
 
 const SHOTS = shotsDir('my');
 /** Reading a document the viewer frames without scripts: Chromium notes the test's own look inside. */
@@ -164,7 +164,7 @@ describe('play corner', () => {
     await expect
       .poll(() => jokes.$$eval('.joke-text', (els) => els.map((e) => e.textContent)))
       .toEqual(expected.map((j) => `${j.message} `));
-    await until(jokes, () => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
+    await firstJokesDrawn(jokes);
     await shot(page, 'jokes');
 
     const box = await jokes.$eval('.joke', (block) => {

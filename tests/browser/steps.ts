@@ -87,13 +87,22 @@ async function outOfSight(frame: Frame): Promise<boolean> {
   return false;
 }
 
-/** Whether a frame's document may run scripts: no sandbox without "allow-scripts" on the way to it. */
+/**
+ * Whether a frame's document may run scripts: no sandbox without
+ * "allow-scripts" on the way to it. A frame its page took away meanwhile runs
+ * nothing any more.
+ */
 export async function runsScripts(frame: Frame): Promise<boolean> {
-  for (let f: Frame | null = frame; f?.parentFrame(); f = f.parentFrame()) {
-    const sandbox = await (await f.frameElement()).getAttribute('sandbox');
-    if (sandbox !== null && !sandbox.split(/\s+/).includes('allow-scripts')) return false;
+  try {
+    for (let f: Frame | null = frame; f?.parentFrame(); f = f.parentFrame()) {
+      const sandbox = await (await f.frameElement()).getAttribute('sandbox');
+      if (sandbox !== null && !sandbox.split(/\s+/).includes('allow-scripts')) return false;
+    }
+    return true;
+  } catch (e) {
+    if (frame.isDetached()) return false;
+    throw e;
   }
-  return true;
 }
 
 /** Every picture in view has loaded or failed (those further away load lazily). */
@@ -162,6 +171,17 @@ export async function backToTab(page: Page, from: Frame, tab: string, back = 'è¿
   await page.locator(`nav.tab-bar [data-tab="${tab}"]`).click();
   return topFrame(page);
 }
+
+/** Waits until the page's video plays: not paused, and past its start. */
+export const videoPlaying = (f: Frame): Promise<unknown> =>
+  until(f, () => {
+    const v = document.querySelector('video');
+    return !!v && !v.paused && v.currentTime > 0;
+  });
+
+/** Waits until the first two jokes' pictures have loaded (or failed): the screen as a reader first sees it. */
+export const firstJokesDrawn = (jokes: Frame): Promise<unknown> =>
+  until(jokes, () => [...document.querySelectorAll<HTMLImageElement>('.joke img')].slice(0, 2).every((i) => i.complete));
 
 /** Waits until the video on show in the slider plays (items get their video only as they come near). */
 export const sliderPlaying = (slider: Frame) =>

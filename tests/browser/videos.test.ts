@@ -8,7 +8,7 @@ import { GameVideoSet } from '../../widget/data/gameVideoSet';
 import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
 import { SAVED_NOTICE_MS } from '../../widget/html/gongneng/saveVideo';
 import { it, type Phone } from './phones';
-import { alertSays, files, inner, noWindows, over, shot, shotsDir, sliderPlaying, tap, until } from './steps';
+import { alertSays, files, inner, noWindows, over, shot, shotsDir, sliderPlaying, tap, until, videoPlaying } from './steps';
 
 const SHOTS = shotsDir('videos');
 
@@ -245,11 +245,7 @@ describe('the game showcase and its player', () => {
     const index = GameSet.filter((g) => g.type.includes('策略经营')).indexOf(GameSet[withVideo]);
     await (await showcase.$$('.classify-item'))[index].tap();
     const player = await windowFrame(page, 'frrtyr');
-    const playing = () =>
-      until(player, () => {
-        const v = document.querySelector('video');
-        return !!v && !v.paused && v.currentTime > 0;
-      });
+    const playing = () => videoPlaying(player);
     await playing();
     expect(
       await player.$eval('video', (v) => new URL((v as HTMLVideoElement).src).pathname + new URL((v as HTMLVideoElement).src).search),

@@ -74,8 +74,6 @@ export async function serveApp(root: string): Promise<EngineServer> {
     }
     // A document of the origin without the app, to seed storage before the app starts.
     if (path === '/__engine/blank') return end(res, 200, '<!doctype html><title>blank</title>', 'text/html');
-    // A page tells the run something by asking for this; the server only answers.
-    if (path === '/__engine/note') return end(res, 204);
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) return end(res, 404);
     if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) file = join(file, 'index.html');

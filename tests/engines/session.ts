@@ -165,16 +165,20 @@ export class Session {
     // only catches a hang; until then each look says where the worker stands, for the report if it comes.
     await until(
       async () => {
-        const state = await this.phone.run<string>(
+        const worker = await this.phone.run<{ installing: string; waiting: string; active: string; controlled: boolean } | null>(
           SHELL,
           `const r = await navigator.serviceWorker.getRegistration();
            const s = (w) => (w ? w.state : '-');
-           return r ? 'installing ' + s(r.installing) + ', waiting ' + s(r.waiting) + ', active ' + s(r.active) + ', controlled ' + !!navigator.serviceWorker.controller : 'no registration';`,
+           return r && { installing: s(r.installing), waiting: s(r.waiting), active: s(r.active), controlled: !!navigator.serviceWorker.controller };`,
         );
         const tab = await this.phone.run<boolean>(TAB, 'return !!navigator.serviceWorker.controller');
-        const shell =
-          state.endsWith('active activated, controlled true') || (shellMayStayOut && state.endsWith('active activated, controlled false'));
-        if (!shell || !tab) throw new Error(`${state}, tab's screen controlled ${tab}`);
+        const shell = worker?.active === 'activated' && (worker.controlled || shellMayStayOut);
+        if (!shell || !tab) {
+          const where = worker
+            ? `installing ${worker.installing}, waiting ${worker.waiting}, active ${worker.active}, controlled ${worker.controlled}`
+            : 'no registration';
+          throw new Error(`${where}, tab's screen controlled ${tab}`);
+        }
         return true;
       },
       'the offline worker to control the app',
