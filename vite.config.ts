@@ -172,6 +172,10 @@ export default defineConfig({
     },
     include: ['host/**/*.test.ts', 'widget/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['host/testing/quietFrames.ts'],
+    // Each file in a fresh context of a worker that stays, rather than a fresh worker: half the CPU of
+    // the unit tests, which run beside the browser tests. What a test takes from the runtime itself
+    // (a stream's chunks) may then be of another realm: tests check such values without `instanceof`.
+    pool: 'vmThreads',
     // The limit only catches a hang: with the browser tests beside them on a busy machine, a test that
     // takes a second alone can take ten.
     testTimeout: 30_000,

@@ -4,9 +4,10 @@
 
 const missing = (name: string): DOMException => new DOMException(`${name} is not there`, 'NotFoundError');
 
+// Chunks may come from another realm (a stream of the runtime's own), so no `instanceof`.
 async function bytesOf(data: unknown): Promise<Uint8Array> {
-  if (data instanceof Uint8Array) return data.slice();
-  if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice();
+  if (typeof (data as Blob | null)?.arrayBuffer === 'function') return new Uint8Array(await (data as Blob).arrayBuffer());
   if (typeof data === 'string') return new TextEncoder().encode(data);
   throw new TypeError('unsupported chunk');
 }
