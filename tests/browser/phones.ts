@@ -76,6 +76,29 @@ export interface Phone {
   goOffline(): Promise<void>;
 }
 
+const READY_PAGE = '/host/web/ready.html';
+
+/**
+ * Answers the page's requests for one address with an empty document, through
+ * the protocol: a Playwright route would stop at every request of the phone
+ * and turn its cache off, which costs a start more than the document it spares.
+ */
+async function answerEmpty(page: Page, path: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Fetch.requestPaused', ({ requestId }) => {
+    cdp
+      .send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responseHeaders: [{ name: 'Content-Type', value: 'text/html' }],
+        body: '',
+      })
+      // The phone may close with the request still paused.
+      .catch(() => undefined);
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `*${path}*` }] });
+}
+
 function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
   const contexts: BrowserContext[] = [];
   const links = new Map<BrowserContext, ServerLink>();
@@ -90,12 +113,11 @@ function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
       if (options.init) await context.addInitScript(options.init);
       if (options.clock) await context.clock.install();
       if (options.clock === 'still') await context.clock.pauseAt(Date.now() + 1000);
-      if (options.readyDocuments === false)
-        await context.route('**/host/web/ready.html', (r) => r.fulfill({ contentType: 'text/html', body: '' }));
       watchErrors(context, options.allow, phone.errors);
       await options.prepare?.(context);
       phone.context = context;
       phone.page = await context.newPage();
+      if (options.readyDocuments === false) await answerEmpty(phone.page, READY_PAGE);
       return phone.page;
     },
     async start(url: string, options: PhoneStart = {}) {
