@@ -2,7 +2,7 @@
 // everything the payloads could make it do, and the look for breaches.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { baseUrl } from './chromium';
-import type { Phone } from './phones';
+import { answerHere, type Phone } from './phones';
 import { MARK, RUN } from '../../host/testing/hostileTexts';
 import { runsScripts, settled } from './steps';
 
@@ -41,16 +41,14 @@ export async function watchedPhone(phone: Phone, allow: RegExp[] = []): Promise<
   const page = await phone.open({
     readyDocuments: false,
     allow: [...PROVOKED, ...allow],
-    prepare: async (context) => {
-      context.on('request', (r) => w.requests.push(r.url()));
-      // Outside origins, answered here so nothing leaves the machine.
-      await context.route(/^https?:\/\/[^/]*\.example\//, (route) => {
-        const url = route.request().url();
-        if (url.endsWith('.js')) return route.fulfill({ contentType: 'text/javascript', body: `${RUN};` });
-        if (url.endsWith('.png')) return route.fulfill({ contentType: 'image/png', body: PIXEL });
-        return route.fulfill({ contentType: 'text/html', body: OUTSIDE_DOC });
-      });
-    },
+    prepare: (context) => void context.on('request', (r) => w.requests.push(r.url())),
+  });
+  // Outside origins, answered here so nothing leaves the machine.
+  await answerHere(page, '*.example/*', (url) => {
+    if (!url.hostname.endsWith('.example')) return undefined;
+    if (url.pathname.endsWith('.js')) return { contentType: 'text/javascript', body: `${RUN};` };
+    if (url.pathname.endsWith('.png')) return { contentType: 'image/png', body: PIXEL };
+    return { contentType: 'text/html', body: OUTSIDE_DOC };
   });
   phone.context.on('page', (p) => w.popups.push(p.url()));
   noteDialogs(page, w.dialogs);

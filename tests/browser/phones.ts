@@ -78,25 +78,35 @@ export interface Phone {
 
 const READY_PAGE = '/host/web/ready.html';
 
+/** What `answerHere` answers a request with. */
+export interface Answer {
+  contentType: string;
+  body: string | Buffer;
+}
+
 /**
- * Answers the page's requests for one address with an empty document, through
- * the protocol: a Playwright route would stop at every request of the phone
- * and turn its cache off, which costs a start more than the document it spares.
+ * Answers here the page's requests whose address matches `pattern` (`*` for
+ * any run of characters), through the protocol; those `answer` gives nothing
+ * for go on as asked. A Playwright route would
+ * stop at every request of the phone and turn its cache off, which costs a
+ * start more than the requests it answers.
  */
-async function answerEmpty(page: Page, path: string): Promise<void> {
+export async function answerHere(page: Page, pattern: string, answer: (url: URL) => Answer | undefined): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  cdp.on('Fetch.requestPaused', ({ requestId }) => {
-    cdp
-      .send('Fetch.fulfillRequest', {
-        requestId,
-        responseCode: 200,
-        responseHeaders: [{ name: 'Content-Type', value: 'text/html' }],
-        body: '',
-      })
-      // The phone may close with the request still paused.
-      .catch(() => undefined);
+  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
+    const a = answer(new URL(request.url));
+    const sent = a
+      ? cdp.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: 200,
+          responseHeaders: [{ name: 'Content-Type', value: a.contentType }],
+          body: Buffer.from(a.body).toString('base64'),
+        })
+      : cdp.send('Fetch.continueRequest', { requestId });
+    // The phone may close with the request still paused.
+    sent.catch(() => undefined);
   });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `*${path}*` }] });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: pattern }] });
 }
 
 function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
@@ -117,7 +127,7 @@ function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
       await options.prepare?.(context);
       phone.context = context;
       phone.page = await context.newPage();
-      if (options.readyDocuments === false) await answerEmpty(phone.page, READY_PAGE);
+      if (options.readyDocuments === false) await answerHere(phone.page, `*${READY_PAGE}*`, () => ({ contentType: 'text/html', body: '' }));
       return phone.page;
     },
     async start(url: string, options: PhoneStart = {}) {
