@@ -5,8 +5,9 @@ import nodeConsole from 'node:console';
 for (const target of [nodeConsole, console]) {
   const error = target.error.bind(target);
   target.error = (...args: unknown[]) => {
-    const first = args[0];
-    if (first instanceof Error && first.message.includes('Iframe page loading is disabled')) return;
+    // The error may be of another realm than this module's (a test file runs in a context of its own).
+    const first = args[0] as { message?: unknown } | null | undefined;
+    if (typeof first?.message === 'string' && first.message.includes('Iframe page loading is disabled')) return;
     error(...args);
   };
 }
