@@ -2,8 +2,8 @@
 // icon buttons, thumb-sized tap targets, bars clear of the safe areas, and a
 // screenshot of each for a person to look at.
 import AxeBuilder from '@axe-core/playwright';
-import type { Frame, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { afterAll, describe, expect } from 'vitest';
 import { AvatarSet } from '../../widget/data/avatarSet';
 import { ComputerSet } from '../../widget/data/computerSet';
 import { PhoneSet } from '../../widget/data/phoneSet';
@@ -12,16 +12,16 @@ import { PRIVACY_POLICY, USER_AGREEMENT } from '../../widget/config';
 import { PAGES } from '../../widget/pages';
 import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
-import { topFrame, windowFrame } from './chromium';
+import { phone as newPhone, topFrame, windowFrame } from './chromium';
 import { it } from './phones';
-import { deepLink, over, seedStorage, settled, shot, shotsDir, until } from './steps';
+import { deepLink, seedStorage, settled, shot, shotsDir, until, watchErrors } from './steps';
 
 const SHOTS = shotsDir('a11y');
 
 const kept = (links: string[]): string => JSON.stringify(links.map((l) => ({ id: l, image: l })));
 
 /** What each window is opened with: the parameters its routes hand over. */
-const WINDOWS: Record<string, { win: string; params?: object; query?: string; alone?: true }> = {
+const WINDOWS: Record<string, { win: string; params?: Record<string, unknown>; query?: string; alone?: true }> = {
   'pages/paihangbang/paihangbang': { win: 'paihangbang', params: { type: true, name: '收藏榜' } },
   'pages/shiping/shiping': { win: 'shipingeew', params: { data: RankingSet[0] } },
   'pages/shipingbofang/shipingbofang': { win: 'frrtyr', params: { type: 'classifyItemClick', detail: GameSet[0] } },
@@ -57,8 +57,13 @@ const WINDOWS: Record<string, { win: string; params?: object; query?: string; al
 interface ScreenCase {
   label: string;
   page: string;
-  /** Opens the screen and gives its document. */
-  open: (page: Page) => Promise<Frame>;
+  /**
+   * Shows the screen in the app, running on the "我的" tab with no window
+   * open, and gives its document; or, for a screen that stands alone, opens
+   * it on a phone of its own.
+   */
+  show: (page: Page) => Promise<Frame>;
+  alone?: true;
 }
 
 const shotName = (label: string): string => label.replace(/[^\w\u4e00-\u9fff]+/g, '_');
@@ -67,19 +72,26 @@ const tabCases: ScreenCase[] = TABS.flatMap((tab) =>
   tab.screens.map((s, i) => ({
     label: `tab ${tab.id}${tab.screens.length > 1 ? ` / ${s.label}` : ''}`,
     page: s.page,
-    open: async (page: Page) => {
-      await page.goto(`/?tab=${tab.id}`);
-      if (i > 0) await page.locator('.tab-panel:not([hidden]) .tab-switch button').nth(i).click();
+    show: async (page: Page) => {
+      await page.click(`nav.tab-bar [data-tab="${tab.id}"]`);
+      // The tab shows the screen it showed last: each is chosen, the first too.
+      if (tab.screens.length > 1) await page.locator('.tab-panel:not([hidden]) .tab-switch button').nth(i).click();
       return topFrame(page);
     },
   })),
 );
 const tabPages = new Set(tabCases.map((c) => c.page));
 
+/** Opens a page in a window, as the app's own routes do, and gives its document. */
+async function openWindow(page: Page, path: string, win: string, params?: Record<string, unknown>): Promise<Frame> {
+  const from = await topFrame(page);
+  await from.evaluate(([w, p, params]) => window.velomi.windows.openWindow(w, `../../${p}`, params), [win, path, params] as const);
+  return windowFrame(page, win);
+}
+
 /** The Sudoku page is three screens in one document: the title, the levels and the board. */
 const openSudoku = async (page: Page): Promise<Frame> => {
-  await page.goto(over('html/ShuDu/index', 'reee'));
-  const frame = await windowFrame(page, 'reee');
+  const frame = await openWindow(page, 'html/ShuDu/index', 'reee');
   await frame.waitForSelector('#number .grid-number');
   return frame;
 };
@@ -98,11 +110,11 @@ const openLevels = async (page: Page): Promise<Frame> => {
   return f;
 };
 const sudokuCases: ScreenCase[] = [
-  { label: 'html/ShuDu/index levels', page: 'html/ShuDu/index', open: openLevels },
+  { label: 'html/ShuDu/index levels', page: 'html/ShuDu/index', show: openLevels },
   {
     label: 'html/ShuDu/index board',
     page: 'html/ShuDu/index',
-    open: async (page) => {
+    show: async (page) => {
       const f = await openLevels(page);
       await f.tap('.level-list b[aria-label="第1关"]');
       await onTop(f, 'game');
@@ -112,19 +124,86 @@ const sudokuCases: ScreenCase[] = [
 ];
 const windowCases: ScreenCase[] = PAGES.filter((p) => !tabPages.has(p.path)).map((p) => {
   const w = WINDOWS[p.path];
-  return {
-    label: p.path,
-    page: p.path,
-    open: async (page: Page) => {
-      if (w.alone) {
+  if (w.alone)
+    return {
+      label: p.path,
+      page: p.path,
+      alone: true,
+      show: async (page: Page) => {
         await page.goto(`/widget/${p.path}.html`);
         await page.evaluate(() => history.pushState(null, ''));
         return page.mainFrame();
-      }
-      await page.goto(over(p.path + (w.query ?? ''), w.win, w.params));
-      return windowFrame(page, w.win);
-    },
-  };
+      },
+    };
+  return { label: p.path, page: p.path, show: (page: Page) => openWindow(page, p.path + (w.query ?? ''), w.win, w.params) };
+});
+
+/** What every phone here holds: pictures and videos kept, so that the keep screens have something to show. */
+const SEEDS = {
+  imgArr: kept(PhoneSet.slice(0, 5).map((e) => e.image)),
+  biaoqingrr: kept(AvatarSet.slice(0, 5).map((e) => e.image)),
+  savedVideoUrls: JSON.stringify(RankingSet.slice(0, 3)),
+};
+
+/**
+ * The screens share a few phones: each screen opens in a running app, as a
+ * user reaches it, and closes after its check, so that not every screen pays
+ * for a start of the app. The screens of one phone take turns; the phones run
+ * side by side.
+ */
+const SHARED_PHONES = 8;
+
+interface SharedPhone {
+  page: Page;
+  /** Errors of the phone so far, as "where: text". */
+  errors: string[];
+  /** Settles when the screen checked last on this phone is done with it. */
+  turn: Promise<void>;
+}
+
+const sharedPhones = new Map<number, Promise<SharedPhone>>();
+
+async function openSharedPhone(browser: Browser): Promise<SharedPhone> {
+  const context = await newPhone(browser);
+  const errors = watchErrors(context);
+  await seedStorage(context, SEEDS);
+  const page = await context.newPage();
+  await withNotch(page);
+  await page.goto('/?tab=my');
+  await topFrame(page);
+  return { page, errors, turn: Promise.resolve() };
+}
+
+/** Runs `check` on shared phone `n` once the screens before it there are done, and brings the app back to "我的" after. */
+async function onSharedPhone(browser: Browser, n: number, check: (phone: SharedPhone) => Promise<void>): Promise<void> {
+  let phone = sharedPhones.get(n);
+  if (!phone) sharedPhones.set(n, (phone = openSharedPhone(browser)));
+  const shared = await phone;
+  const before = shared.turn;
+  let done!: () => void;
+  shared.turn = new Promise((resolve) => (done = resolve));
+  await before;
+  const from = shared.errors.length;
+  try {
+    await check(shared);
+  } finally {
+    await backToMy(shared.page).finally(done);
+  }
+  expect(shared.errors.slice(from), 'errors in the phone').toEqual([]);
+}
+
+/** Closes the windows, top one first, and shows the "我的" tab. */
+async function backToMy(page: Page): Promise<void> {
+  const windows = () => page.locator('#windows .window').count();
+  for (let open = await windows(); open > 0; open = await windows()) {
+    await (await topFrame(page)).evaluate(() => window.velomi.windows.closeWindow());
+    await until(page, (n) => document.querySelectorAll('#windows .window').length < n, open);
+  }
+  await page.click('nav.tab-bar [data-tab="my"]');
+}
+
+afterAll(async () => {
+  await Promise.all([...sharedPhones.values()].map(async (p) => (await p).page.context().close()));
 });
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -292,49 +371,53 @@ async function animationsDone(page: Page): Promise<void> {
   }
 }
 
-describe('every screen on a phone', () => {
-  it.for([...tabCases, ...windowCases, ...sudokuCases])('$label', async ({ label, page: path, open }, { phone }) => {
-    // Windows open by deep links at the start, before a document could be ready.
-    const page = await phone.open({ readyDocuments: false });
-    await withNotch(page);
-    await seedStorage(phone.context, {
-      imgArr: kept(PhoneSet.slice(0, 5).map((e) => e.image)),
-      biaoqingrr: kept(AvatarSet.slice(0, 5).map((e) => e.image)),
-      savedVideoUrls: JSON.stringify(RankingSet.slice(0, 3)),
-    });
-    const top = await open(page);
-    expect(top.url()).toContain(`/widget/${path}.html`);
-    await settled(page);
-    await animationsDone(page);
-    await shot(page, `${SHOTS}/${shotName(label)}.png`);
+/** Everything a screen on show is checked for; `path` is the page it must be. */
+async function checkScreen(page: Page, top: Frame, label: string, path: string): Promise<void> {
+  expect(top.url()).toContain(`/widget/${path}.html`);
+  await settled(page);
+  await animationsDone(page);
+  await shot(page, `${SHOTS}/${shotName(label)}.png`);
 
-    // A document framed without scripts cannot take axe; our own documents are checked on their own below.
-    const axe = await new AxeBuilder({ page })
-      .withTags(TAGS)
-      .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])'])
-      .analyze();
-    const findings = axe.violations.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
-    expect(findings).toEqual([]);
+  // A document framed without scripts cannot take axe; our own documents are checked on their own below.
+  const axe = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])'])
+    .analyze();
+  const findings = axe.violations.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
+  expect(findings).toEqual([]);
 
-    const allowed = SMALL_ALLOWED.filter((a) => a.page === path);
-    const edges = !FRAME_ONLY.has(path);
-    const small: string[] = [];
-    const unsafe: string[] = [];
-    const unnamed: string[] = [];
-    for (const { frame, x, y } of await shownFrames(page)) {
-      for (const c of await controls(frame, { x, y }, allowed)) {
-        if (!c.heading && !c.allowed && (c.width < 43.5 || c.height < 43.5))
-          small.push(`${c.what} ${Math.round(c.width)}×${Math.round(c.height)}`);
-        // Nothing under the notch on arrival; nothing pinned over the home indicator.
-        if (edges && c.top < INSETS.top - 0.5 && c.height < VIEW.height / 2) unsafe.push(`${c.what} top ${Math.round(c.top)}`);
-        if (edges && c.pinned && c.bottom > VIEW.height - INSETS.bottom + 0.5 && c.height < VIEW.height / 2)
-          unsafe.push(`${c.what} bottom ${Math.round(c.bottom)}`);
-      }
-      unnamed.push(...(await unnamedIcons(frame)));
+  const allowed = SMALL_ALLOWED.filter((a) => a.page === path);
+  const edges = !FRAME_ONLY.has(path);
+  const small: string[] = [];
+  const unsafe: string[] = [];
+  const unnamed: string[] = [];
+  for (const { frame, x, y } of await shownFrames(page)) {
+    for (const c of await controls(frame, { x, y }, allowed)) {
+      if (!c.heading && !c.allowed && (c.width < 43.5 || c.height < 43.5))
+        small.push(`${c.what} ${Math.round(c.width)}×${Math.round(c.height)}`);
+      // Nothing under the notch on arrival; nothing pinned over the home indicator.
+      if (edges && c.top < INSETS.top - 0.5 && c.height < VIEW.height / 2) unsafe.push(`${c.what} top ${Math.round(c.top)}`);
+      if (edges && c.pinned && c.bottom > VIEW.height - INSETS.bottom + 0.5 && c.height < VIEW.height / 2)
+        unsafe.push(`${c.what} bottom ${Math.round(c.bottom)}`);
     }
-    expect(small, 'tap targets under 44 px').toEqual([]);
-    expect(unsafe, 'controls in the safe-area insets').toEqual([]);
-    expect(unnamed, 'icon buttons without a Chinese name').toEqual([]);
+    unnamed.push(...(await unnamedIcons(frame)));
+  }
+  expect(small, 'tap targets under 44 px').toEqual([]);
+  expect(unsafe, 'controls in the safe-area insets').toEqual([]);
+  expect(unnamed, 'icon buttons without a Chinese name').toEqual([]);
+}
+
+describe('every screen on a phone', () => {
+  // Dealt out in turn, so that the screens checked at the same time are on different phones.
+  const cases = [...tabCases, ...windowCases, ...sudokuCases].map((c, i) => ({ ...c, n: i % SHARED_PHONES }));
+  it.for(cases)('$label', async ({ label, page: path, show, alone, n }, { phone, browser }) => {
+    if (alone) {
+      const page = await phone.open({ readyDocuments: false });
+      await withNotch(page);
+      await seedStorage(phone.context, SEEDS);
+      return checkScreen(page, await show(page), label, path);
+    }
+    await onSharedPhone(browser, n, async ({ page }) => checkScreen(page, await show(page), label, path));
   });
 });
 
