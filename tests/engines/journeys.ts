@@ -1,12 +1,14 @@
 // The main journeys, as a user walks them, in one engine: each on a fresh
 // phone, judged by what the screen shows and by every error of the page and
 // its frames (policy violations included).
+import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { inside, SHELL, TAB, win, type Engine } from './phone';
 import { serveApp, type EngineServer } from './server';
 import { Session, shotsDir } from './session';
+import { openSteps } from './trace';
 import { until } from './wait';
 
 /** The video on show in the slider is number `args[0]` and plays (items get their video only as they come near). */
@@ -72,13 +74,16 @@ export function journeys(start: () => Promise<Engine>): void {
       try {
         await body(s, server);
       } catch (e) {
-        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing})`, { cause: e });
+        const open = openSteps(server.trace());
+        const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
+        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker})`, { cause: e });
         // What the screen showed when the journey failed.
         await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
       } finally {
         await s.gather();
         await s.phone.close();
         await server.close();
+        writeFileSync(`${shots}/worker-${name.replace(/\W+/g, '-').slice(0, 60)}.log`, `${server.trace().join('\n')}\n`);
       }
       expect(s.errors, 'errors of the page and its frames').toEqual([]);
       if (failure) throw failure;
