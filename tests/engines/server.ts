@@ -69,7 +69,7 @@ export async function serveApp(root: string): Promise<EngineServer> {
   const sockets = new Set<Socket>();
   const holds = new Map<string, { come: () => void; released: Promise<void> }>();
   const started = Date.now();
-  const traced: string[] = [];
+  const traced: [number, number, string][] = [];
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const held = holds.get(path);
@@ -81,8 +81,11 @@ export async function serveApp(root: string): Promise<EngineServer> {
     if (path === '/__engine/trace' && req.method === 'POST') {
       let body = '';
       for await (const chunk of req) body += String(chunk);
-      // The worker's clock, not the time the batch came.
-      for (const line of body.split('\n')) traced.push(line.replace(/^\d+/, (t) => String(Number(t) - started)));
+      for (const line of body.split('\n')) {
+        // Each line comes as "<number> <worker's clock> <what>".
+        const [, n, t, what] = /^(\d+) (\d+) (.*)$/.exec(line) ?? [];
+        if (what !== undefined) traced.push([Number(t) - started, Number(n), what]);
+      }
       return end(res, 204);
     }
     // A document of the origin without the app, to seed storage before the app starts.
@@ -134,7 +137,13 @@ export async function serveApp(root: string): Promise<EngineServer> {
     holds.set(path, { come, released: new Promise<void>((r) => (release = r)) });
     return { arrived, release };
   };
-  return { url: `http://127.0.0.1:${port}/`, hold, trace: () => [...traced], offline: stop, close: stop };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    hold, // In the worker's order: by its clock, then by the number it gave the line (a restarted worker counts anew).
+    trace: () => traced.toSorted((a, b) => a[0] - b[0] || a[1] - b[1]).map(([t, , what]) => `${t} ${what}`),
+    offline: stop,
+    close: stop,
+  };
 }
 
 function end(res: ServerResponse, status: number, body: string | Buffer = '', type?: string): void {

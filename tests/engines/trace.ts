@@ -9,16 +9,14 @@ export const TRACE = `(() => {
   let lines = [];
   let timer = 0;
   let next = 0;
-  let sent = Promise.resolve();
-  // One batch after the other, so that the lines come in order.
+  let line = 0;
   const flush = () => {
     timer = 0;
-    const body = lines.splice(0).join('\\n');
-    sent = sent.then(() => post('/__engine/trace', { method: 'POST', body })).catch(() => {});
+    post('/__engine/trace', { method: 'POST', body: lines.splice(0).join('\\n') }).catch(() => {});
   };
-  // Sent in batches, so that the tracing costs the worker little.
+  // Sent in batches, so that the tracing costs the worker little; numbered, as batches may overtake each other.
   const log = (s) => {
-    lines.push(Date.now() + ' ' + s);
+    lines.push(++line + ' ' + Date.now() + ' ' + s);
     if (!timer) timer = setTimeout(flush, 50);
   };
   const path = (u) => {
