@@ -69,7 +69,7 @@ export function journeys(start: () => Promise<Engine>): void {
   const journey = (name: string, body: (s: Session, server: EngineServer) => Promise<void>): void =>
     it.concurrent(name, async ({ expect }) => {
       const server = await serveApp(inject('engines').distDir);
-      const s = new Session(await engine.phone(server.url), shots);
+      const s = new Session(await engine.phone(server.url), shots, () => server.trace());
       let failure: unknown;
       try {
         await body(s, server);
@@ -257,6 +257,23 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.picturesShown();
     await s.controlled({ raced: true });
     await s.until(SHELL, KEPT, 'the pictures seen to be kept', seen);
+  });
+
+  journey('offline: a window opened while the first worker activates opens once it is active', async (s, server) => {
+    // The order a busy phone may give: the first worker takes a while to activate (the run's server
+    // holds it there), and the user opens a window meanwhile: what it asks for waits for the activation.
+    const activating = server.hold('/__engine/activate');
+    await returning(s);
+    await s.open('/');
+    await s.picturesShown();
+    await activating.arrived;
+    await s.tap(TAB, '.home-pic.pc');
+    await s.until(SHELL, `return !!document.querySelector('#windows .window[data-name="dianmaobizhi"]')`, 'the window');
+    activating.release();
+    await s.picturesShown(win('dianmaobizhi'));
+    await s.controlled();
+    expect(await s.run(win('dianmaobizhi'), 'return !!navigator.serviceWorker.controller')).toBe(true);
+    await s.shot('window-while-activating');
   });
 
   journey('offline: after the first visit the app starts, its tabs and windows open, and the pictures seen show', async (s, server) => {

@@ -88,6 +88,8 @@ export async function serveApp(root: string): Promise<EngineServer> {
       }
       return end(res, 204);
     }
+    // The worker's activation waits for this answer (see trace.ts): held, it stays "activating".
+    if (path === '/__engine/activate') return end(res, 204);
     // A document of the origin without the app, to seed storage before the app starts.
     if (path === '/__engine/blank') return end(res, 200, '<!doctype html><title>blank</title>', 'text/html');
     let file = normalize(join(root, path));

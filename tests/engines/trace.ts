@@ -2,7 +2,8 @@
 // hands `waitUntil`, and each Cache API, IndexedDB, fetch and clients call,
 // posted to the run's server as lines of text ("> id what" when a step starts,
 // "< id" when it ends, "! id why" when it fails). A journey keeps them next to
-// its screenshots, and one that fails names the steps that never ended.
+// its screenshots, and one that fails names the steps that never ended. Its
+// activation also asks the server once, so that a journey can hold it there.
 // Plain text, so that it is the same in every engine.
 export const TRACE = `(() => {
   const post = fetch.bind(self);
@@ -100,11 +101,31 @@ export const TRACE = `(() => {
   }
   addEventListener('error', (e) => log('uncaught ' + e.message));
   addEventListener('unhandledrejection', (e) => log('unhandled rejection ' + why(e.reason)));
-  const me = self.serviceWorker;
-  log('script started, state ' + (me ? me.state : '?'));
-  if (me) me.addEventListener('statechange', () => log('state ' + me.state));
+  // The worker's state as the worker sees it: a page's view of it may lag (see session.ts).
+  let me = null;
+  const watch = (w) => {
+    if (me || !w) return;
+    me = w;
+    log('state ' + w.state);
+    w.addEventListener('statechange', () => log('state ' + w.state));
+  };
+  log('script started');
+  watch(self.serviceWorker);
+  addEventListener('install', () => watch(registration.installing));
+  addEventListener('activate', () => watch(registration.active));
+  // The activation also waits for the run's server, which can hold it there (see server.ts).
+  addEventListener('activate', (e) => e.waitUntil(post('/__engine/activate').catch(() => {})));
 })();
 `;
+
+/** The worker's own account of its state: the last it reported ("activated" once it is active). */
+export function workerState(lines: readonly string[]): string | undefined {
+  for (let i = lines.length - 1; i >= 0; i--) {
+    const state = /^-?\d+ state (\w+)$/.exec(lines[i])?.[1];
+    if (state) return state;
+  }
+  return undefined;
+}
 
 /** The steps of a trace that started and never ended. */
 export function openSteps(lines: readonly string[]): string[] {
