@@ -73,6 +73,8 @@ export function journeys(start: () => Promise<Engine>): void {
       let failure: unknown;
       try {
         await body(s, server);
+        // On screen all along, as an app on a phone: a hidden page draws about once a second.
+        expect(await s.run(SHELL, 'return document.visibilityState'), 'the page on screen').toBe('visible');
       } catch (e) {
         const open = openSteps(server.trace());
         const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
