@@ -49,7 +49,8 @@ export async function firefox(executablePath: string): Promise<Engine> {
       const context = await browser.createBrowserContext();
       // A window, not a tab: of the tabs of one window all but the last opened are hidden, and a hidden
       // page draws about once a second and has its timers held back, as a phone's app never is on screen.
-      const page = await context.newPage({ type: 'window' });
+      // The phone's size: the default window is larger, and drawing it all made every journey twice as slow.
+      const page = await context.newPage({ type: 'window', windowBounds: { width: 390, height: 844 } });
       await page.setViewport({ width: 390, height: 844, hasTouch: true, isMobile: true });
       return {
         engine: 'firefox',
