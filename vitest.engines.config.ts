@@ -12,9 +12,5 @@ export default defineConfig({
     maxWorkers: 2,
     // Journeys of one engine side by side, each with a phone and a server of its own.
     maxConcurrency: 3,
-    // On a busy machine Firefox now and then misses a swipe in the slider or aborts a reload, and
-    // WebKitGTK's first worker once in a while stays "activating": journeys that pass on a second
-    // try. One more try on a fresh phone, and the report names each journey that needed it.
-    retry: 1,
   },
 });

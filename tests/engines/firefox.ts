@@ -1,6 +1,6 @@
 // Firefox ESR through puppeteer-core over WebDriver BiDi: one browser for the
-// run, a fresh browser context (storage, workers, caches) for every phone.
-// Taps are mouse clicks; swipes are touch.
+// run, a fresh browser context (storage, workers, caches) for every phone, in
+// a window of its own. Taps are mouse clicks; swipes are touch.
 import { writeFileSync } from 'node:fs';
 import puppeteer, { type Frame, type Page } from 'puppeteer-core';
 import type { Engine, FramePath, Phone } from './phone';
@@ -47,7 +47,10 @@ export async function firefox(executablePath: string): Promise<Engine> {
     name: 'firefox',
     async phone(base: string): Promise<Phone> {
       const context = await browser.createBrowserContext();
-      const page = await context.newPage();
+      // A window, not a tab: of the tabs of one window all but the last opened are hidden, and a hidden
+      // page draws about once a second and has its timers held back, as a phone's app never is on screen.
+      // The phone's size: the default window is larger, and drawing it all made every journey twice as slow.
+      const page = await context.newPage({ type: 'window', windowBounds: { width: 390, height: 844 } });
       await page.setViewport({ width: 390, height: 844, hasTouch: true, isMobile: true });
       return {
         engine: 'firefox',

@@ -1,12 +1,14 @@
 // The main journeys, as a user walks them, in one engine: each on a fresh
 // phone, judged by what the screen shows and by every error of the page and
 // its frames (policy violations included).
+import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { inside, SHELL, TAB, win, type Engine } from './phone';
 import { serveApp, type EngineServer } from './server';
 import { Session, shotsDir } from './session';
+import { openSteps } from './trace';
 import { until } from './wait';
 
 /** The video on show in the slider is number `args[0]` and plays (items get their video only as they come near). */
@@ -67,18 +69,23 @@ export function journeys(start: () => Promise<Engine>): void {
   const journey = (name: string, body: (s: Session, server: EngineServer) => Promise<void>): void =>
     it.concurrent(name, async ({ expect }) => {
       const server = await serveApp(inject('engines').distDir);
-      const s = new Session(await engine.phone(server.url), shots);
+      const s = new Session(await engine.phone(server.url), shots, () => server.trace());
       let failure: unknown;
       try {
         await body(s, server);
+        // On screen all along, as an app on a phone: a hidden page draws about once a second.
+        expect(await s.run(SHELL, 'return document.visibilityState'), 'the page on screen').toBe('visible');
       } catch (e) {
-        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing})`, { cause: e });
+        const open = openSteps(server.trace());
+        const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
+        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker})`, { cause: e });
         // What the screen showed when the journey failed.
         await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
       } finally {
         await s.gather();
         await s.phone.close();
         await server.close();
+        writeFileSync(`${shots}/worker-${name.replace(/\W+/g, '-').slice(0, 60)}.log`, `${server.trace().join('\n')}\n`);
       }
       expect(s.errors, 'errors of the page and its frames').toEqual([]);
       if (failure) throw failure;
@@ -252,6 +259,23 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.picturesShown();
     await s.controlled({ raced: true });
     await s.until(SHELL, KEPT, 'the pictures seen to be kept', seen);
+  });
+
+  journey('offline: a window opened while the first worker activates opens once it is active', async (s, server) => {
+    // The order a busy phone may give: the first worker takes a while to activate (the run's server
+    // holds it there), and the user opens a window meanwhile: what it asks for waits for the activation.
+    const activating = server.hold('/__engine/activate');
+    await returning(s);
+    await s.open('/');
+    await s.picturesShown();
+    await activating.arrived;
+    await s.tap(TAB, '.home-pic.pc');
+    await s.until(SHELL, `return !!document.querySelector('#windows .window[data-name="dianmaobizhi"]')`, 'the window');
+    activating.release();
+    await s.picturesShown(win('dianmaobizhi'));
+    await s.controlled();
+    expect(await s.run(win('dianmaobizhi'), 'return !!navigator.serviceWorker.controller')).toBe(true);
+    await s.shot('window-while-activating');
   });
 
   journey('offline: after the first visit the app starts, its tabs and windows open, and the pictures seen show', async (s, server) => {

@@ -1,6 +1,7 @@
 // The built app served to another engine as `npm start` serves it (its policy,
-// byte ranges), with one addition: every page of the app first runs a watcher
-// that hands each error of its document to the top document (see watch.ts).
+// byte ranges), with two additions: every page of the app first runs a watcher
+// that hands each error of its document to the top document (see watch.ts),
+// and the offline worker first runs a tracer that posts its steps here (see trace.ts).
 // "Offline" is the server gone: every request then fails as without a network.
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { contentSecurityPolicy } from '../../host/web/csp';
+import { TRACE } from './trace';
 import { WATCH } from './watch';
 
 const TYPES: Record<string, string> = {
@@ -55,6 +57,8 @@ export interface EngineServer {
   url: string;
   /** Keeps the next request for `path` unanswered until it is released: orders what an engine does with the network. */
   hold(path: string): Held;
+  /** The offline worker's steps so far, each line "<ms since the server started> <what>". */
+  trace(): string[];
   /** Gone for good, as the network is for a phone offline. */
   offline(): Promise<void>;
   close(): Promise<void>;
@@ -64,6 +68,8 @@ export async function serveApp(root: string): Promise<EngineServer> {
   const header = withWatcher(contentSecurityPolicy({ header: true }));
   const sockets = new Set<Socket>();
   const holds = new Map<string, { come: () => void; released: Promise<void> }>();
+  const started = Date.now();
+  const traced: [number, number, string][] = [];
   const server: Server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     const held = holds.get(path);
@@ -72,6 +78,18 @@ export async function serveApp(root: string): Promise<EngineServer> {
       held.come();
       await held.released;
     }
+    if (path === '/__engine/trace' && req.method === 'POST') {
+      let body = '';
+      for await (const chunk of req) body += String(chunk);
+      for (const line of body.split('\n')) {
+        // Each line comes as "<number> <worker's clock> <what>".
+        const [, n, t, what] = /^(\d+) (\d+) (.*)$/.exec(line) ?? [];
+        if (what !== undefined) traced.push([Number(t) - started, Number(n), what]);
+      }
+      return end(res, 204);
+    }
+    // The worker's activation waits for this answer (see trace.ts): held, it stays "activating".
+    if (path === '/__engine/activate') return end(res, 204);
     // A document of the origin without the app, to seed storage before the app starts.
     if (path === '/__engine/blank') return end(res, 200, '<!doctype html><title>blank</title>', 'text/html');
     let file = normalize(join(root, path));
@@ -88,6 +106,7 @@ export async function serveApp(root: string): Promise<EngineServer> {
       const html = readFileSync(file, 'utf8');
       return end(res, 200, path.startsWith('/content/') ? html : page(html));
     }
+    if (path === '/sw.js') return end(res, 200, TRACE + readFileSync(file, 'utf8'));
     const body = readFileSync(file);
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (!range) return end(res, 200, body);
@@ -120,7 +139,13 @@ export async function serveApp(root: string): Promise<EngineServer> {
     holds.set(path, { come, released: new Promise<void>((r) => (release = r)) });
     return { arrived, release };
   };
-  return { url: `http://127.0.0.1:${port}/`, hold, offline: stop, close: stop };
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    hold, // In the worker's order: by its clock, then by the number it gave the line (a restarted worker counts anew).
+    trace: () => [...traced].sort((a, b) => a[0] - b[0] || a[1] - b[1]).map(([t, , what]) => `${t} ${what}`),
+    offline: stop,
+    close: stop,
+  };
 }
 
 function end(res: ServerResponse, status: number, body: string | Buffer = '', type?: string): void {

@@ -2,6 +2,7 @@
 // by a control's text, and gathering every error its documents kept.
 import { mkdirSync } from 'node:fs';
 import { SHELL, TAB, type FramePath, type Phone, type Script } from './phone';
+import { workerState } from './trace';
 import { until } from './wait';
 
 export const shotsDir = (engine: string): string => {
@@ -33,6 +34,8 @@ export class Session {
   constructor(
     readonly phone: Phone,
     private readonly shots: string,
+    /** The offline worker's trace so far (see trace.ts). */
+    private readonly worker: () => readonly string[],
   ) {}
 
   /** Takes the errors the top document holds; its next load starts a new list. */
@@ -152,11 +155,15 @@ export class Session {
   }
 
   /**
-   * The offline worker is active and controls the shell and its tab's screen. A shell whose document
-   * was asked for while the first worker installed and came after it took over is left out of that
-   * take-over, and asks for one (host/web/shell/updates.ts); WebKit never gives it (its claim()
-   * resolves, the document's controller stays null), while every frame opened since is controlled.
-   * A journey that may give that order says so with `raced`: in WebKit the shell may then stay out.
+   * The offline worker is active and controls the shell and its tab's screen. Whether it is active is
+   * the worker's own account (its trace), not a page's: in WebKit a document asked for while the
+   * worker activates keeps seeing it "activating" for the rest of its life (its `controller`, its
+   * registration's `active`, `ready`'s alike), although the worker is active and answers it.
+   * A shell whose document was asked for while the first worker installed and came after it took
+   * over is left out of that take-over, and asks for one (host/web/shell/updates.ts); WebKit never
+   * gives it (its claim() resolves, the document's controller stays null), while every frame opened
+   * since is controlled. A journey that may give that order says so with `raced`: in WebKit the shell
+   * may then stay out.
    */
   async controlled({ raced = false } = {}): Promise<void> {
     this.doing = 'waiting for the offline worker to control the app';
@@ -165,19 +172,18 @@ export class Session {
     // only catches a hang; until then each look says where the worker stands, for the report if it comes.
     await until(
       async () => {
-        const worker = await this.phone.run<{ installing: string; waiting: string; active: string; controlled: boolean } | null>(
+        const state = workerState(this.worker());
+        const shell = await this.phone.run<{ seen: string; controlled: boolean }>(
           SHELL,
           `const r = await navigator.serviceWorker.getRegistration();
            const s = (w) => (w ? w.state : '-');
-           return r && { installing: s(r.installing), waiting: s(r.waiting), active: s(r.active), controlled: !!navigator.serviceWorker.controller };`,
+           return { seen: r ? 'installing ' + s(r.installing) + ', waiting ' + s(r.waiting) + ', active ' + s(r.active) : 'no registration', controlled: !!navigator.serviceWorker.controller };`,
         );
         const tab = await this.phone.run<boolean>(TAB, 'return !!navigator.serviceWorker.controller');
-        const shell = worker?.active === 'activated' && (worker.controlled || shellMayStayOut);
-        if (!shell || !tab) {
-          const where = worker
-            ? `installing ${worker.installing}, waiting ${worker.waiting}, active ${worker.active}, controlled ${worker.controlled}`
-            : 'no registration';
-          throw new Error(`${where}, tab's screen controlled ${tab}`);
+        if (state !== 'activated' || !(shell.controlled || shellMayStayOut) || !tab) {
+          throw new Error(
+            `worker ${state ?? 'not started'} (the shell sees ${shell.seen}), shell controlled ${shell.controlled}, tab's screen controlled ${tab}`,
+          );
         }
         return true;
       },
