@@ -111,6 +111,8 @@ export interface PageOpening {
   script: string;
   modules: readonly string[];
   styles: readonly string[];
+  /** Whether the page is a screen: its script only registers it, so it can be evaluated before the document becomes it. */
+  screen: boolean;
 }
 
 /** What a ready document offers the shell. */

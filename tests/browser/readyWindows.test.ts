@@ -76,6 +76,18 @@ describe('ready documents', () => {
     },
   );
 
+  it('a ready document, its screens evaluated ahead, has started no page and drawn none', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    await page.waitForSelector(READY, { state: 'attached' });
+    const ready = await (await page.$(READY))?.contentFrame();
+    const state = await ready?.evaluate(() => ({
+      address: location.pathname,
+      host: 'velomi' in window,
+      drawn: document.getElementById('app')?.childNodes.length,
+    }));
+    expect(state).toEqual({ address: '/host/web/ready.html', host: false, drawn: 0 });
+  });
+
   it('many windows opened in one task all show their pages, the pool having one document', async ({ phone, expect }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
     const home = await topFrame(page);
