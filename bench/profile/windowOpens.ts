@@ -95,6 +95,7 @@ export default async function profile(args: string[]): Promise<void> {
       [
         `${opens} opens of the wallpaper detail window from the home screen at ${atRate(PHONE)}: tap to ready hook ${median(tapToReady).toFixed(0)} ms, ` +
           `to first paint ${median(tapToPaint).toFixed(0)} ms (medians). Per open, on average (tap to first paint ${ms(whole / opens).trim()} ms):`,
+        `Each open, tap to ready hook / to first paint (ms): ${tapToReady.map((r, i) => `${r.toFixed(0)}/${tapToPaint[i].toFixed(0)}`).join(', ')}.`,
         '',
         table('main thread, by kind of work', costs, opens, whole),
         '',

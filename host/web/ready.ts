@@ -201,8 +201,34 @@ function evaluate(script: string): Promise<ComponentType | undefined> {
 
 let became = false;
 
-/** Gets the files of these pages ahead, once warm, then evaluates their screens in idle time; pages the table does not name are left out. */
-async function prepare(paths: readonly string[]): Promise<void> {
+/**
+ * Pictures loaded ahead, by link, each with its settling: the element is
+ * held for as long as the document lives, so that the picture stays in its
+ * list of available images and a page's picture of the same link is at hand
+ * the moment it is set, with no request.
+ */
+const pictures = new Map<string, { img: HTMLImageElement; settled: Promise<void> }>();
+
+function loadPicture(link: string): Promise<void> {
+  let held = pictures.get(link);
+  if (!held) {
+    const img = new Image();
+    const settled = new Promise<void>((resolve) => {
+      img.onload = img.onerror = () => resolve();
+    });
+    img.src = link;
+    held = { img, settled };
+    pictures.set(link, held);
+  }
+  return held.settled;
+}
+
+/**
+ * Gets the files of these pages ahead, once warm, then evaluates their
+ * screens in idle time and loads the pictures; pages the table does not name
+ * are left out.
+ */
+async function prepare(paths: readonly string[], links: readonly string[]): Promise<void> {
   await warm;
   const pages = await table;
   const entries = paths.flatMap((p) => pages.get(p) ?? []);
@@ -215,6 +241,7 @@ async function prepare(paths: readonly string[]): Promise<void> {
     // A screen that fails here fails when the document becomes it, as in a document of its own.
     if (!became) await evaluate(e.script).catch(() => undefined);
   }
+  if (!became) await Promise.all(links.map(loadPicture));
 }
 
 /** The page's styles in its own order, taken on at once: every one is at hand. */

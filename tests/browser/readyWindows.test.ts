@@ -88,6 +88,47 @@ describe('ready documents', () => {
     expect(state).toEqual({ address: '/host/web/ready.html', host: false, drawn: 0 });
   });
 
+  it('loads ahead the pictures a page showed at its first frame every time it opened, not those of its parameters', async ({
+    phone,
+    expect,
+  }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    const home = await topFrame(page);
+    /** The next ready document's picture loads, once it is ready. */
+    const loadedAhead = async () => {
+      await page.waitForSelector(READY, { state: 'attached' });
+      const ready = await (await page.$(READY))?.contentFrame();
+      return (await ready?.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
+          .map((e) => e.name),
+      )) as string[];
+    };
+    /** Opens the wallpaper detail on `image` in the ready document: the pictures it shows, then closed again. */
+    const detailOn = async (image: string) => {
+      await markReady(page, image);
+      await open(home, 'bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image });
+      const detail = await windowFrame(page, 'bizhixiangqingw');
+      expect(await markOf(page, 'bizhixiangqingw')).toBe(image);
+      await screenReady(detail);
+      const shown = await detail.evaluate(() => [...document.images].map((i) => i.src));
+      await page.goBack();
+      await noWindows(page);
+      return shown;
+    };
+    const a = new URL('/content/phone/p001.webp', page.url()).href;
+    const b = new URL('/content/phone/p002.webp', page.url()).href;
+    expect(await loadedAhead()).toEqual([]);
+    const first = await detailOn('/content/phone/p001.webp');
+    expect(first).toContain(a);
+    expect(new Set(await loadedAhead())).toEqual(new Set(first));
+    const second = await detailOn('/content/phone/p002.webp');
+    const constant = second.filter((l) => l !== b);
+    expect(constant.length).toBeGreaterThan(0);
+    expect(new Set(await loadedAhead())).toEqual(new Set(constant));
+  });
+
   it('many windows opened in one task all show their pages, the pool having one document', async ({ phone, expect }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
     const home = await topFrame(page);

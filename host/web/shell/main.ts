@@ -220,7 +220,7 @@ class Shell {
     this.tabs.setInert(true);
     for (const [id, l] of this.layers) l.inert = id !== w.id;
     document.title = `${title} - Velomi`;
-    if (ready && entry) ready.become({ ...entry, url: pageUrl(BASE, w.page, w.query) });
+    if (ready && entry) ready.become(w.page, { ...entry, url: pageUrl(BASE, w.page, w.query) });
     this.prepareNext();
   }
 
