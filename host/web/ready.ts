@@ -113,8 +113,12 @@ async function fetchAhead({ scripts, styles: own }: Files): Promise<void> {
   await Promise.all(scripts.map((m) => modules.get(m)));
 }
 
-/** How many times the rehearsal renders: enough for the engine to tune Preact's rendering code, each round an idle slice. */
-const REHEARSALS = 24;
+/**
+ * How many times the rehearsal renders, each round an idle slice: two leave
+ * a page's first render as fast as 24 did (the profile at 4× CPU could not
+ * tell them apart) with 0.05 MB less heap kept and a fraction of the CPU.
+ */
+const REHEARSALS = 2;
 /** Items of the rehearsal's list: as many as a screen of pictures shows. */
 const REHEARSAL_ITEMS = 24;
 
