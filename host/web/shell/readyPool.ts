@@ -68,13 +68,17 @@ export class ReadyPool {
    * not those of its parameters.
    */
   private readonly pictures = new Map<string, readonly string[]>();
-  /** The pictures in view on the screen on show, as last told. */
+  /** The pictures in view on the screen on show, as last looked at. */
   private onShow: readonly string[] = [];
 
-  /** `area` holds the windows; ready documents wait at its end, above every window in order. */
+  /**
+   * `area` holds the windows; ready documents wait at its end, above every
+   * window in order. `inView` tells the pictures in view on the screen on show.
+   */
   constructor(
     private readonly area: HTMLElement,
     private readonly size: number,
+    private readonly inView: () => readonly string[],
   ) {}
 
   /** The first layer of the pool, which comes right after the last window; null when the pool is empty. */
@@ -89,11 +93,12 @@ export class ReadyPool {
   }
 
   /**
-   * The pictures in view on the screen on show: a tap on a picture mostly
-   * opens a window that shows it, so documents made and to be made load them ahead.
+   * Looks again at the pictures in view on the screen on show: a tap on a
+   * picture mostly opens a window that shows it, so documents made and to be
+   * made load them ahead. Out of a tap's task: what is in view needs a layout.
    */
-  showing(pictures: readonly string[]): void {
-    this.onShow = pictures;
+  lookAgain(): void {
+    this.onShow = this.inView();
     this.prepare(this.next);
   }
 
@@ -168,6 +173,8 @@ export class ReadyPool {
     void warmed.then((offer) => {
       if (!offer) return failed();
       ready = offer;
+      // The screen on show has drawn by now: what it has in view then.
+      this.onShow = this.inView();
       void prepare(offer, this.next, this.picturesFor(this.next));
     });
     this.area.append(layer);
