@@ -59,18 +59,34 @@ function inHostChunk(id: string): boolean {
 
 /** The page table a ready document becomes a page by (host/web/shell/pageTable.ts), read from each built page. */
 function pageTable(): Plugin {
+  let base = '/';
   return {
     name: 'velomi-page-table',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     // After the pages' HTML is written.
     enforce: 'post',
     generateBundle(_, bundle) {
       const table: Record<string, PageEntry> = {};
+      const importsOf = (id: string): readonly string[] => this.getModuleInfo(id)?.importedIds ?? [];
+      /**
+       * A page is a screen when its own script (the built HTML's, less the
+       * boot script) imports the screen model: host/screen.tsx says what a
+       * screen's script may do at evaluation.
+       */
+      const isScreen = (script: string): boolean => {
+        const chunk = bundle[script.slice(base.length)];
+        const html = chunk?.type === 'chunk' ? chunk.facadeModuleId : null;
+        const own = html ? importsOf(html).filter((id) => !id.startsWith('\0') && !/[\\/]host[\\/]web[\\/]boot\.ts$/.test(id)) : [];
+        return own.length > 0 && own.every((id) => importsOf(id).some((i) => /[\\/]host[\\/]screen\.tsx$/.test(i)));
+      };
       for (const file of Object.values(bundle)) {
         const page = /^widget\/(.+)\.html$/.exec(file.fileName)?.[1];
         if (!page || file.type !== 'asset') continue;
         const entry = readBuiltPage(typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source));
-        if (entry) table[page] = entry;
+        if (entry) table[page] = { ...entry, screen: isScreen(entry.script) };
       }
       this.emitFile({ type: 'asset', fileName: PAGE_TABLE, source: JSON.stringify(table) });
     },

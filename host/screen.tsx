@@ -60,6 +60,8 @@ export abstract class Child<P extends object = object, S extends object = object
 }
 
 const registered = new Map<string, ComponentType>();
+/** Components registered while pages are held, not yet taken; null while they are not held. */
+let held: ComponentType[] | null = null;
 
 /** Names under which this document's components registered (for tests and diagnostics). */
 export function registeredName(component: ComponentType): string | undefined {
@@ -70,12 +72,39 @@ export function registeredName(component: ComponentType): string | undefined {
 /**
  * Registers the page's component under `name` and renders it as the page's
  * whole content. Statements above this call in a page script run first.
+ * While pages are held (see holdPages) it renders nothing.
  */
 export function registerPage(name: string, component: ComponentType, root?: Element): void {
   registered.set(name, component);
+  if (held && !root) {
+    held.push(component);
+    return;
+  }
   // Pages render into their #app element; a test that imports the module renders it itself.
   const target = root ?? (typeof document === 'undefined' ? null : document.getElementById('app'));
-  if (target) render(<PageRoot component={component} />, target);
+  if (target) showPage(component, target);
+}
+
+/**
+ * From now on pages register without rendering: a document made ready ahead
+ * of its page evaluates the scripts of the screens it may become before it
+ * knows which, and shows the one it becomes with showPage. A screen's script
+ * therefore does nothing at evaluation but declare and register.
+ */
+export function holdPages(): void {
+  held ??= [];
+}
+
+/** The components registered while held since the last call, in order. */
+export function takeHeldPages(): ComponentType[] {
+  const taken = held ?? [];
+  if (held) held = [];
+  return taken;
+}
+
+/** Renders a registered page's component as the whole content of `target`. */
+export function showPage(component: ComponentType, target: Element): void {
+  render(<PageRoot component={component} />, target);
 }
 
 function PageRoot(props: { component: ComponentType }): JSX.Element {

@@ -72,10 +72,11 @@ async function sample(browser: Browser, page: Page, rate: Rate): Promise<Sample>
       document.body.append(frame);
       await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
       const offer = Reflect.get(frame.contentWindow as Window, 'velomiReady') as
-        { warm: Promise<void>; prepare: (pages: readonly string[]) => Promise<void> } | undefined;
+        { warm: Promise<void>; prepare: (pages: readonly string[], pictures: readonly string[]) => Promise<void> } | undefined;
       if (!offer) throw new Error('the ready document made no offer');
       await offer.warm;
-      await offer.prepare(next);
+      // No pictures: those the pool learns come only once pages have opened.
+      await offer.prepare(next, []);
       return performance.now() - t0;
     },
     [READY_PAGE, NEXT] as const,

@@ -1,12 +1,13 @@
-// `npm run bench:profile [opens]`: a Chrome trace of opening the wallpaper
-// detail window from the home screen, tap after tap, at phone speed (4× CPU),
+// `npm run bench:profile [opens] [rate]`: a Chrome trace of opening the wallpaper
+// detail window from the home screen, tap after tap, at phone speed (4× CPU;
+// `1` as the rate for the machine's own speed),
 // and where the time from each tap to the window's first frame went: on the
 // main thread by kind of work, its script by script address, and the other
 // threads' busy time beside it. The trace lands in test-results/ for
 // Chrome's performance panel.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { launch, openApp, phone, serveApp, touchTap } from '../app/browser';
-import { atRate, PHONE, setRate } from '../app/cpu';
+import { atRate, PHONE, setRate, type Rate } from '../app/cpu';
 import { median } from '../app/stats';
 import { closeAll, DETAIL, HOME, homeFrame, PICTURES, poolReady, timed } from '../app/windowOpen';
 import { IDLE, scriptCosts, threadCosts, type Span, type Thread } from './costs';
@@ -28,6 +29,7 @@ function table(title: string, rows: [string, number][], opens: number, whole: nu
 
 export default async function profile(args: string[]): Promise<void> {
   const opens = Math.max(1, Number(args[0]) || 10);
+  const rate: Rate = args[1] === '1' ? 1 : PHONE;
   const served = await serveApp();
   const browser = await launch();
   try {
@@ -35,7 +37,7 @@ export default async function profile(args: string[]): Promise<void> {
     const app = await context.newPage();
     await openApp(app);
     const home = await homeFrame(app);
-    await setRate(app, PHONE);
+    await setRate(app, rate);
     const open = async (i: number) => {
       await poolReady(app);
       const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
@@ -93,8 +95,9 @@ export default async function profile(args: string[]): Promise<void> {
     const tapToReady = epochSpans.map((s) => s.ready - s.start);
     console.log(
       [
-        `${opens} opens of the wallpaper detail window from the home screen at ${atRate(PHONE)}: tap to ready hook ${median(tapToReady).toFixed(0)} ms, ` +
+        `${opens} opens of the wallpaper detail window from the home screen at ${atRate(rate)}: tap to ready hook ${median(tapToReady).toFixed(0)} ms, ` +
           `to first paint ${median(tapToPaint).toFixed(0)} ms (medians). Per open, on average (tap to first paint ${ms(whole / opens).trim()} ms):`,
+        `Each open, tap to ready hook / to first paint (ms): ${tapToReady.map((r, i) => `${r.toFixed(0)}/${tapToPaint[i].toFixed(0)}`).join(', ')}.`,
         '',
         table('main thread, by kind of work', costs, opens, whole),
         '',

@@ -128,15 +128,16 @@ export function createWebHost(win: Window = window): Host {
 }
 
 let started = false;
+/** Whether the document waits to learn its page before starting it (see holdStart). */
+let held = false;
 
 /**
  * Starts the page in `win`: its host, read-only on the window for diagnostics
  * and the browser tests, the alert's style and the picture placeholders. Once
- * per document: a document made ready ahead of its window starts its page
- * when it becomes one, before the page's boot script runs.
+ * per document; nothing while the start is held.
  */
 export function startPage(win: Window): void {
-  if (started) return;
+  if (started || held) return;
   started = true;
   const host = createWebHost(win);
   installHost(host);
@@ -145,4 +146,17 @@ export function startPage(win: Window): void {
   style.textContent = alertCss;
   win.document.head.append(style);
   watchPictures(win.document);
+}
+
+/**
+ * Holds the start in a document made ready ahead of its window: the boot
+ * scripts of the pages it evaluates ahead start nothing. The function
+ * returned starts the page once the document has taken that page's address.
+ */
+export function holdStart(win: Window): () => void {
+  held = true;
+  return () => {
+    held = false;
+    startPage(win);
+  };
 }

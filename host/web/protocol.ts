@@ -111,6 +111,8 @@ export interface PageOpening {
   script: string;
   modules: readonly string[];
   styles: readonly string[];
+  /** Whether the page is a screen: its script only registers it, so it can be evaluated before the document becomes it. */
+  screen: boolean;
 }
 
 /** What a ready document offers the shell. */
@@ -119,9 +121,11 @@ export interface ReadyOffer {
   readonly warm: Promise<void>;
   /**
    * Gets the files of these pages (by page path) ahead, adding to those it
-   * has; settles once they are at hand, rejects when one cannot be had.
+   * has, and loads these pictures (web links) for them to find at hand;
+   * settles once all are at hand (a picture that fails is passed over),
+   * rejects when a file cannot be had.
    */
-  prepare(pages: readonly string[]): Promise<void>;
+  prepare(pages: readonly string[], pictures: readonly string[]): Promise<void>;
   /** Becomes the page, once only; settles when the page has run its script. */
   become(opening: PageOpening): Promise<void>;
 }

@@ -1,13 +1,15 @@
 // A document made ready before its window opens. With this script it has run
 // the host layer and Preact, fetched the modules and style sheets two pages
 // or more share and, as the shell asks, those of the pages it names (the ones
-// a tap or the back gesture away can open), without running any page: a
-// window that opens into it pays for its own page's script only, and for its
-// files when they were not asked for. The shell tells it which page to become;
-// it then takes that page's address and runs that page's script. It becomes
-// one page, once.
-import { Component, h, render } from 'preact';
-import { startPage } from './pageHost';
+// a tap or the back gesture away can open), and evaluated the scripts of the
+// screens among them, which only register: no page runs or renders. A window
+// that opens into it pays for rendering its own screen (or, for a plain page,
+// for running its script), and for its files when they were not asked for.
+// The shell tells it which page to become; it then takes that page's address
+// and shows that page. It becomes one page, once.
+import { Component, h, render, type ComponentType } from 'preact';
+import { holdPages, showPage, takeHeldPages } from '../screen';
+import { holdStart } from './pageHost';
 import { offerReady, type PageOpening } from './protocol';
 import { loadPageTable, type PageEntry } from './shell/pageTable';
 
@@ -111,8 +113,12 @@ async function fetchAhead({ scripts, styles: own }: Files): Promise<void> {
   await Promise.all(scripts.map((m) => modules.get(m)));
 }
 
-/** How many times the rehearsal renders: enough for the engine to tune Preact's rendering code, each round an idle slice. */
-const REHEARSALS = 24;
+/**
+ * How many times the rehearsal renders, each round an idle slice: two leave
+ * a page's first render as fast as 24 did (the profile at 4× CPU could not
+ * tell them apart) with 0.05 MB less heap kept and a fraction of the CPU.
+ */
+const REHEARSALS = 2;
 /** Items of the rehearsal's list: as many as a screen of pictures shows. */
 const REHEARSAL_ITEMS = 24;
 
@@ -168,11 +174,78 @@ async function warmUp(): Promise<void> {
 
 const warm = warmUp();
 
-/** Gets the files of these pages ahead, once warm; pages the table does not name are left out. */
-async function prepare(paths: readonly string[]): Promise<void> {
+// Pages' scripts evaluated here, ahead of becoming one, neither start a page nor render.
+const startOwnPage = holdStart(window);
+holdPages();
+
+/** Page scripts evaluated or being evaluated, by file, each with the screen it registered (none for a plain page). */
+const evaluated = new Map<string, Promise<ComponentType | undefined>>();
+/** The screens at hand, by their page's script. */
+const screens = new Map<string, ComponentType>();
+/** One script at a time: what registers while it evaluates is its own (its screen registers last, after its imports). */
+let evaluating: Promise<unknown> = Promise.resolve();
+
+/** Evaluates a page's script, once, after any before it; settles with the screen it registered. */
+function evaluate(script: string): Promise<ComponentType | undefined> {
+  let screen = evaluated.get(script);
+  if (!screen) {
+    screen = evaluating
+      .then(() => import(/* @vite-ignore */ script))
+      .then(() => {
+        const own = takeHeldPages().at(-1);
+        if (own) screens.set(script, own);
+        return own;
+      });
+    screen.catch(() => undefined);
+    evaluating = screen.catch(() => undefined);
+    evaluated.set(script, screen);
+  }
+  return screen;
+}
+
+let became = false;
+
+/**
+ * Pictures loaded ahead, by link, each with its settling: the element is
+ * held for as long as the document lives, so that the picture stays in its
+ * list of available images and a page's picture of the same link is at hand
+ * the moment it is set, with no request.
+ */
+const pictures = new Map<string, { img: HTMLImageElement; settled: Promise<void> }>();
+
+function loadPicture(link: string): Promise<void> {
+  let held = pictures.get(link);
+  if (!held) {
+    const img = new Image();
+    const settled = new Promise<void>((resolve) => {
+      img.onload = img.onerror = () => resolve();
+    });
+    img.src = link;
+    held = { img, settled };
+    pictures.set(link, held);
+  }
+  return held.settled;
+}
+
+/**
+ * Gets the files of these pages ahead, once warm, then evaluates their
+ * screens in idle time and loads the pictures; pages the table does not name
+ * are left out.
+ */
+async function prepare(paths: readonly string[], links: readonly string[]): Promise<void> {
   await warm;
   const pages = await table;
-  await fetchAhead(filesOf(paths.flatMap((p) => pages.get(p) ?? [])));
+  const entries = paths.flatMap((p) => pages.get(p) ?? []);
+  await fetchAhead(filesOf(entries));
+  const ahead = entries.filter((e) => e.screen && !evaluated.has(e.script));
+  for (const e of ahead) {
+    await new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve),
+    );
+    // A screen that fails here fails when the document becomes it, as in a document of its own.
+    if (!became) await evaluate(e.script).catch(() => undefined);
+  }
+  if (!became) await Promise.all(links.map(loadPicture));
 }
 
 /** The page's styles in its own order, taken on at once: every one is at hand. */
@@ -189,7 +262,14 @@ function takeStyles(files: readonly string[]): void {
   }
 }
 
-let became = false;
+/** Shows a screen as its page would; an error in it is reported as the page's own, never thrown at the shell. */
+function show(screen: ComponentType): void {
+  try {
+    showPage(screen, document.getElementById('app') as HTMLElement);
+  } catch (e) {
+    reportError(e);
+  }
+}
 
 async function become(opening: PageOpening): Promise<void> {
   if (became) return;
@@ -198,7 +278,7 @@ async function become(opening: PageOpening): Promise<void> {
   history.replaceState(null, '', opening.url);
   document.title = opening.title;
   document.body.className = opening.bodyClass;
-  startPage(window);
+  startOwnPage();
   if (!opening.styles.every((f) => sheets.has(f))) {
     // Files not asked for ahead are fetched now, the modules all at once rather than import by import.
     for (const m of [...opening.modules, opening.script]) void preload(m);
@@ -211,8 +291,13 @@ async function become(opening: PageOpening): Promise<void> {
     }
   }
   takeStyles(opening.styles);
+  // A screen evaluated ahead shows within the caller's task: its first frame is the next one.
+  const ready = screens.get(opening.script);
+  if (ready) return show(ready);
   try {
-    await import(/* @vite-ignore */ opening.script);
+    // A plain page runs as its script is evaluated; a screen registers, and shows here.
+    const screen = await evaluate(opening.script);
+    if (screen) show(screen);
   } catch (e) {
     // A page whose script fails here fails as it would in a document of its own.
     reportError(e);

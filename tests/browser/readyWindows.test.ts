@@ -76,6 +76,64 @@ describe('ready documents', () => {
     },
   );
 
+  it('a ready document, its screens evaluated ahead, has started no page and drawn none', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    await page.waitForSelector(READY, { state: 'attached' });
+    const ready = await (await page.$(READY))?.contentFrame();
+    const state = await ready?.evaluate(() => ({
+      address: location.pathname,
+      host: 'velomi' in window,
+      drawn: document.getElementById('app')?.childNodes.length,
+    }));
+    expect(state).toEqual({ address: '/host/web/ready.html', host: false, drawn: 0 });
+  });
+
+  it('loads ahead the pictures in view on the screen on show, and those a page showed every time it opened', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    const home = await topFrame(page);
+    /** The pictures the ready document has loaded. */
+    const loadedAhead = async () => {
+      const ready = await (await page.waitForSelector(READY, { state: 'attached' })).contentFrame();
+      return ((await ready?.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
+          .map((e) => e.name),
+      )) ?? []) as string[];
+    };
+    const inView = await home.evaluate(() =>
+      [...document.images]
+        .filter((i) => i.getBoundingClientRect().top < innerHeight && i.getBoundingClientRect().width > 0)
+        .map((i) => i.src),
+    );
+    expect(inView.length).toBeGreaterThan(0);
+    await expect.poll(async () => (await loadedAhead()).filter((l) => inView.includes(l)).length).toBeGreaterThan(0);
+    /** Opens the wallpaper detail on `image` in the ready document: the pictures it shows, then closed again. */
+    const detailOn = async (image: string) => {
+      await markReady(page, image);
+      await open(home, 'bizhixiangqingw', '../bizhixiangqing/bizhixiangqing', { image });
+      const detail = await windowFrame(page, 'bizhixiangqingw');
+      expect(await markOf(page, 'bizhixiangqingw')).toBe(image);
+      await screenReady(detail);
+      const shown = await detail.evaluate(() => [...document.images].map((i) => i.src));
+      await page.goBack();
+      await noWindows(page);
+      return shown;
+    };
+    // Two wallpapers the home screen does not show.
+    const [a, b] = Array.from({ length: 110 }, (_, i) => new URL(`/content/phone/p${String(i + 1).padStart(3, '0')}.webp`, page.url()).href)
+      .filter((l) => !inView.includes(l))
+      .slice(-2);
+    const first = await detailOn(a);
+    expect(first).toContain(a);
+    const second = await detailOn(b);
+    const constant = second.filter((l) => l !== b);
+    expect(constant.length).toBeGreaterThan(0);
+    await expect.poll(loadedAhead).toEqual(expect.arrayContaining(constant));
+    // The first wallpaper was not shown the second time: it is no longer loaded ahead.
+    expect(await loadedAhead()).not.toContain(a);
+  });
+
   it('many windows opened in one task all show their pages, the pool having one document', async ({ phone, expect }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
     const home = await topFrame(page);

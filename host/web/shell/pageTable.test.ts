@@ -46,7 +46,16 @@ describe('readBuiltPage', () => {
 
 describe('readPageTable', () => {
   it('keeps entries naming the app’s own files', () => {
-    expect([...readPageTable({ 'pages/a/a': ENTRY }, '/')]).toEqual([['pages/a/a', ENTRY]]);
+    const entry = { ...ENTRY, screen: true };
+    expect([...readPageTable({ 'pages/a/a': entry }, '/')]).toEqual([['pages/a/a', entry]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['says it is not', false],
+    ['does not say', undefined],
+    ['says so in another form', 'true'],
+  ])('a page whose entry %s is no screen: it is loaded only once a document becomes it', (_label, screen) => {
+    expect(readPageTable({ 'pages/a/a': { ...ENTRY, screen } }, '/').get('pages/a/a')?.screen).toBe(false);
   });
 
   it.each<[string, unknown]>([

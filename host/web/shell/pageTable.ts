@@ -9,6 +9,8 @@ import type { PageOpening } from '../protocol';
 export const PAGE_TABLE = 'page-table.json';
 
 export type PageEntry = Omit<PageOpening, 'url'>;
+/** What a page's HTML tells of it; whether it is a screen, the build tells from its script. */
+export type BuiltPage = Omit<PageEntry, 'screen'>;
 
 const attr = (tag: string, name: string): string | undefined => new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
 const tags = (html: string, pattern: RegExp): string[] => html.match(pattern) ?? [];
@@ -20,7 +22,7 @@ const tags = (html: string, pattern: RegExp): string[] => html.match(pattern) ??
  * preloads and style sheets. Read from the HTML the build writes, so the
  * table holds exactly what the page itself would load.
  */
-export function readBuiltPage(html: string): PageEntry | null {
+export function readBuiltPage(html: string): BuiltPage | null {
   const body = /<body((?:\s+[a-z-]+="[^"]*")*)\s*>\s*<div id="app"><\/div>\s*<\/body>/.exec(html);
   if (!body || !/^(?:\s+class="[^"]*")?$/.test(body[1])) return null;
   const scripts = tags(html, /<script\b[^>]*>/g);
@@ -49,7 +51,9 @@ export function readPageTable(value: unknown, base: string): Map<string, PageEnt
     if (!isRecord(e) || !own(e.script) || typeof e.title !== 'string' || typeof e.bodyClass !== 'string') continue;
     const { modules, styles } = e;
     if (!Array.isArray(modules) || !modules.every(own) || !Array.isArray(styles) || !styles.every(own)) continue;
-    table.set(page, { script: e.script, modules, styles, title: e.title, bodyClass: e.bodyClass });
+    // Not known to be a screen: loaded only once the document becomes it.
+    const screen = e.screen === true;
+    table.set(page, { script: e.script, modules, styles, title: e.title, bodyClass: e.bodyClass, screen });
   }
   return table;
 }

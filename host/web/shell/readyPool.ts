@@ -3,7 +3,10 @@
 // share, and those of the pages the shell names as likely next, each
 // waiting to become the page of the next window that opens. A taken document
 // is never given back, and the pool refills in idle time once the page taken
-// has shown.
+// has shown. It also learns, while the tab lives, the pictures each page
+// shows once its script has run, every time it opens, and has the next documents
+// load them ahead: a new document would fetch each again (even from the
+// offline worker, a task of the page's thread per picture before its first frame).
 import { readyOffer, type PageOpening, type ReadyOffer } from '../protocol';
 
 const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
@@ -14,18 +17,35 @@ const IDLE_WITHIN_MS = 2000;
 /** A window whose page has not yet run: laid out, not yet seen. */
 const OPENING = 'opening';
 
+/** Pictures learned per page, or taken from the screen on show: about a screen's worth, few enough to cost little ahead. */
+const PICTURES_PER_PAGE = 24;
+/** A link longer than this is no picture worth loading ahead. */
+const LINK_MAX = 2048;
+
 export interface ReadyDocument {
   /** The layer the window shows in: made in the window area at the start, as a frame that moves reloads. */
   readonly layer: HTMLElement;
-  /** Becomes the page, within the caller's task. */
-  become(opening: PageOpening): void;
+  /** Becomes the page (by page path), within the caller's task. */
+  become(page: string, opening: PageOpening): void;
 }
 
 interface Pooled extends ReadyDocument {
   /** Whether it is ready to become a page now. */
   warm(): boolean;
-  /** Gets the files of these pages ahead too. */
-  prepare(pages: readonly string[]): void;
+  /** Gets the files of these pages ahead too, and these pictures. */
+  prepare(pages: readonly string[], pictures: readonly string[]): void;
+}
+
+/** The web links of the pictures a document holds (those in view only, if asked), in its order, once each. */
+export function picturesOf(doc: Document, inView = false): string[] {
+  const view = doc.defaultView;
+  const seen = (img: HTMLImageElement): boolean => {
+    if (!inView || !view) return true;
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < view.innerHeight && r.left < view.innerWidth;
+  };
+  const links = [...doc.images].filter(seen).map((img) => img.currentSrc || img.src);
+  return [...new Set(links.filter((l) => /^https?:/.test(l) && l.length <= LINK_MAX))].slice(0, PICTURES_PER_PAGE);
 }
 
 /** Once the next frame has been made: the page that ran has shown. */
@@ -42,11 +62,23 @@ export class ReadyPool {
   private retired = false;
   /** The pages likely next: each document gets their files ahead. */
   private next: readonly string[] = [];
+  /**
+   * By page path, the pictures the page had once its script had run, every
+   * time it opened in a ready document: the constant ones (its icons, say),
+   * not those of its parameters.
+   */
+  private readonly pictures = new Map<string, readonly string[]>();
+  /** The pictures in view on the screen on show, as last looked at. */
+  private onShow: readonly string[] = [];
 
-  /** `area` holds the windows; ready documents wait at its end, above every window in order. */
+  /**
+   * `area` holds the windows; ready documents wait at its end, above every
+   * window in order. `inView` tells the pictures in view on the screen on show.
+   */
   constructor(
     private readonly area: HTMLElement,
     private readonly size: number,
+    private readonly inView: () => readonly string[],
   ) {}
 
   /** The first layer of the pool, which comes right after the last window; null when the pool is empty. */
@@ -57,7 +89,27 @@ export class ReadyPool {
   /** The pages likely next: documents made and to be made get their files ahead. */
   prepare(pages: readonly string[]): void {
     this.next = pages;
-    for (const pooled of this.ready) pooled.prepare(pages);
+    for (const pooled of this.ready) pooled.prepare(pages, this.picturesFor(pages));
+  }
+
+  /**
+   * Looks again at the pictures in view on the screen on show: a tap on a
+   * picture mostly opens a window that shows it, so documents made and to be
+   * made load them ahead. Out of a tap's task: what is in view needs a layout.
+   */
+  lookAgain(): void {
+    this.onShow = this.inView();
+    this.prepare(this.next);
+  }
+
+  private picturesFor(pages: readonly string[]): string[] {
+    return [...new Set([...this.onShow, ...pages.flatMap((p) => this.pictures.get(p) ?? [])])];
+  }
+
+  /** The pictures a page has once its script has run, kept as far as it had them every time before. */
+  private learn(page: string, shown: readonly string[]): void {
+    const before = this.pictures.get(page);
+    this.pictures.set(page, before ? shown.filter((l) => before.includes(l)) : shown);
   }
 
   /** Fills the pool, in idle time. */
@@ -108,11 +160,11 @@ export class ReadyPool {
     };
     /** Preparations under way: the document reads as ready once none is. */
     let preparing = 0;
-    const prepare = (offer: ReadyOffer, pages: readonly string[]) => {
+    const prepare = (offer: ReadyOffer, pages: readonly string[], pictures: readonly string[]) => {
       preparing++;
       layer.dataset.state = 'loading';
       return offer
-        .prepare(pages)
+        .prepare(pages, pictures)
         .then(() => {
           if (--preparing === 0 && ready) layer.dataset.state = 'ready';
         })
@@ -121,16 +173,18 @@ export class ReadyPool {
     void warmed.then((offer) => {
       if (!offer) return failed();
       ready = offer;
-      void prepare(offer, this.next);
+      // The screen on show has drawn by now: what it has in view then.
+      this.onShow = this.inView();
+      void prepare(offer, this.next, this.picturesFor(this.next));
     });
     this.area.append(layer);
     const pooled: Pooled = {
       layer,
       warm: () => ready !== undefined,
-      prepare: (pages) => {
-        if (ready) void prepare(ready, pages);
+      prepare: (pages, pictures) => {
+        if (ready) void prepare(ready, pages, pictures);
       },
-      become: (opening) => {
+      become: (page, opening) => {
         const offer = ready as ReadyOffer;
         // Taken: what it was still getting ahead no longer matters to the pool.
         ready = undefined;
@@ -138,6 +192,8 @@ export class ReadyPool {
         // slide-in's frames hold back the page's script, and would slide in empty.
         layer.classList.add(OPENING);
         const ran = offer.become(opening);
+        // What its first frame shows: a window closed by then has nothing to tell.
+        void ran.then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
         void Promise.race([ran.catch(() => undefined), within])
           .then(() => layer.classList.remove(OPENING))
