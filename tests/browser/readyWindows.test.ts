@@ -88,26 +88,23 @@ describe('ready documents', () => {
     expect(state).toEqual({ address: '/host/web/ready.html', host: false, drawn: 0 });
   });
 
-  it('loads ahead the pictures in view on the screen on show, and those a page showed every time it opened', async ({ phone, expect }) => {
+  it('loads ahead the pictures a page showed at its first frame every time it opened, not those of its parameters', async ({
+    phone,
+    expect,
+  }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
     const home = await topFrame(page);
-    /** The pictures the ready document has loaded. */
+    /** The next ready document's picture loads, once it is ready. */
     const loadedAhead = async () => {
-      const ready = await (await page.waitForSelector(READY, { state: 'attached' })).contentFrame();
-      return ((await ready?.evaluate(() =>
+      await page.waitForSelector(READY, { state: 'attached' });
+      const ready = await (await page.$(READY))?.contentFrame();
+      return (await ready?.evaluate(() =>
         performance
           .getEntriesByType('resource')
           .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
           .map((e) => e.name),
-      )) ?? []) as string[];
+      )) as string[];
     };
-    const inView = await home.evaluate(() =>
-      [...document.images]
-        .filter((i) => i.getBoundingClientRect().top < innerHeight && i.getBoundingClientRect().width > 0)
-        .map((i) => i.src),
-    );
-    expect(inView.length).toBeGreaterThan(0);
-    await expect.poll(async () => (await loadedAhead()).filter((l) => inView.includes(l)).length).toBeGreaterThan(0);
     /** Opens the wallpaper detail on `image` in the ready document: the pictures it shows, then closed again. */
     const detailOn = async (image: string) => {
       await markReady(page, image);
@@ -120,18 +117,16 @@ describe('ready documents', () => {
       await noWindows(page);
       return shown;
     };
-    // Two wallpapers the home screen does not show.
-    const [a, b] = Array.from({ length: 110 }, (_, i) => new URL(`/content/phone/p${String(i + 1).padStart(3, '0')}.webp`, page.url()).href)
-      .filter((l) => !inView.includes(l))
-      .slice(-2);
-    const first = await detailOn(a);
+    const a = new URL('/content/phone/p001.webp', page.url()).href;
+    const b = new URL('/content/phone/p002.webp', page.url()).href;
+    expect(await loadedAhead()).toEqual([]);
+    const first = await detailOn('/content/phone/p001.webp');
     expect(first).toContain(a);
-    const second = await detailOn(b);
+    expect(new Set(await loadedAhead())).toEqual(new Set(first));
+    const second = await detailOn('/content/phone/p002.webp');
     const constant = second.filter((l) => l !== b);
     expect(constant.length).toBeGreaterThan(0);
-    await expect.poll(loadedAhead).toEqual(expect.arrayContaining(constant));
-    // The first wallpaper was not shown the second time: it is no longer loaded ahead.
-    expect(await loadedAhead()).not.toContain(a);
+    expect(new Set(await loadedAhead())).toEqual(new Set(constant));
   });
 
   it('many windows opened in one task all show their pages, the pool having one document', async ({ phone, expect }) => {

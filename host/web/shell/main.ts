@@ -39,7 +39,7 @@ class Shell {
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly tabs: TabBar;
   private readonly pages: ReadonlyMap<string, AppPage>;
-  private readonly pool = new ReadyPool(this.windowsEl, READY_DOCUMENTS, () => this.picturesInView());
+  private readonly pool = new ReadyPool(this.windowsEl, READY_DOCUMENTS);
   /** The built pages a ready document can become; none until the table has loaded. */
   private table: ReadonlyMap<string, PageEntry> = new Map();
   private readonly alerts = new AlertQueue(document);
@@ -133,16 +133,15 @@ class Shell {
     const tab = this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? [];
     const shown = [...tab, ...this.stack.windows.map((w) => w.page)];
     this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
-    // Once the screen on show has drawn, out of the tap's task.
-    requestAnimationFrame(() => setTimeout(() => this.pool.lookAgain()));
-  }
-
-  /** The pictures in view on the screen on show: the top window's, else the shown tab screen's. */
-  private picturesInView(): string[] {
-    const top = this.stack.top();
-    const layer = top ? this.layers.get(top.id) : document.querySelector('#root .tab-panel:not([hidden]) .tab-screen:not([hidden])');
-    const doc = layer?.querySelector('iframe')?.contentDocument;
-    return doc ? picturesOf(doc, true) : [];
+    // Once the screen on show has drawn, out of the tap's task: what is in view needs its layout.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const top = this.stack.top();
+        const layer = top ? this.layers.get(top.id) : document.querySelector('#root .tab-panel:not([hidden]) .tab-screen:not([hidden])');
+        const doc = layer?.querySelector('iframe')?.contentDocument;
+        this.pool.showing(doc ? picturesOf(doc, true) : []);
+      }),
+    );
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */

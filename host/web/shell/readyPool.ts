@@ -68,17 +68,13 @@ export class ReadyPool {
    * not those of its parameters.
    */
   private readonly pictures = new Map<string, readonly string[]>();
-  /** The pictures in view on the screen on show, as last looked at. */
+  /** The pictures in view on the screen on show, as last told. */
   private onShow: readonly string[] = [];
 
-  /**
-   * `area` holds the windows; ready documents wait at its end, above every
-   * window in order. `inView` tells the pictures in view on the screen on show.
-   */
+  /** `area` holds the windows; ready documents wait at its end, above every window in order. */
   constructor(
     private readonly area: HTMLElement,
     private readonly size: number,
-    private readonly inView: () => readonly string[],
   ) {}
 
   /** The first layer of the pool, which comes right after the last window; null when the pool is empty. */
@@ -93,12 +89,11 @@ export class ReadyPool {
   }
 
   /**
-   * Looks again at the pictures in view on the screen on show: a tap on a
-   * picture mostly opens a window that shows it, so documents made and to be
-   * made load them ahead. Out of a tap's task: what is in view needs a layout.
+   * The pictures in view on the screen on show: a tap on a picture mostly
+   * opens a window that shows it, so documents made and to be made load them ahead.
    */
-  lookAgain(): void {
-    this.onShow = this.inView();
+  showing(pictures: readonly string[]): void {
+    this.onShow = pictures;
     this.prepare(this.next);
   }
 
@@ -173,8 +168,6 @@ export class ReadyPool {
     void warmed.then((offer) => {
       if (!offer) return failed();
       ready = offer;
-      // The screen on show has drawn by now: what it has in view then.
-      this.onShow = this.inView();
       void prepare(offer, this.next, this.picturesFor(this.next));
     });
     this.area.append(layer);
