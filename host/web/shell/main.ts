@@ -7,7 +7,7 @@ import { alertCss, AlertQueue } from '../dialog';
 import { isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
 import { ownLinks, parseDeepLink } from './deepLink';
 import { loadPageTable, type PageEntry } from './pageTable';
-import { picturesOf, ReadyPool } from './readyPool';
+import { ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
@@ -133,15 +133,6 @@ class Shell {
     const tab = this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? [];
     const shown = [...tab, ...this.stack.windows.map((w) => w.page)];
     this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
-    // Once the screen on show has drawn, out of the tap's task: what is in view needs its layout.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const top = this.stack.top();
-        const layer = top ? this.layers.get(top.id) : document.querySelector('#root .tab-panel:not([hidden]) .tab-screen:not([hidden])');
-        const doc = layer?.querySelector('iframe')?.contentDocument;
-        this.pool.showing(doc ? picturesOf(doc, true) : []);
-      }),
-    );
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */
