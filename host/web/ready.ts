@@ -65,22 +65,17 @@ function styleOf(href: string): Promise<Sheet> {
   return sheet;
 }
 
+/** The thread's next idle period; a task of its own where the engine has no idle callbacks. */
+const nextIdle = (): Promise<IdleDeadline | undefined> =>
+  new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(resolve)));
+
 /** Work done a little at a time while the thread is idle, so that a tap meanwhile is not kept waiting. */
 async function inIdleSlices<T>(items: readonly T[], fn: (item: T) => void): Promise<void> {
   let i = 0;
   while (i < items.length) {
-    await new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback((d) => {
-            do fn(items[i++]);
-            while (i < items.length && d.timeRemaining() > 1);
-            resolve();
-          })
-        : setTimeout(() => {
-            fn(items[i++]);
-            resolve();
-          }),
-    );
+    const idle = await nextIdle();
+    do fn(items[i++]);
+    while (i < items.length && idle && idle.timeRemaining() > 1);
   }
 }
 
@@ -239,9 +234,7 @@ async function prepare(paths: readonly string[], links: readonly string[]): Prom
   await fetchAhead(filesOf(entries));
   const ahead = entries.filter((e) => e.screen && !evaluated.has(e.script));
   for (const e of ahead) {
-    await new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve),
-    );
+    await nextIdle();
     // A screen that fails here fails when the document becomes it, as in a document of its own.
     if (!became) await evaluate(e.script).catch(() => undefined);
   }

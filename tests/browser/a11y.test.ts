@@ -12,9 +12,9 @@ import { PRIVACY_POLICY, USER_AGREEMENT } from '../../widget/config';
 import { PAGES } from '../../widget/pages';
 import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
-import { phone as newPhone, topFrame, windowFrame } from './chromium';
-import { it } from './phones';
-import { deepLink, seedStorage, settled, shot, shotsDir, until, watchErrors } from './steps';
+import { topFrame, windowFrame } from './chromium';
+import { it, lastingPhone, type Phone, type PhoneStart } from './phones';
+import { deepLink, seedStorage, settled, shot, shotsDir, until } from './steps';
 
 const SHOTS = shotsDir('a11y');
 
@@ -154,42 +154,45 @@ const SEEDS = {
 const SHARED_PHONES = 8;
 
 interface SharedPhone {
-  page: Page;
-  /** Errors of the phone so far, as "where: text". */
-  errors: string[];
+  phone: Phone & { close(): Promise<void> };
   /** Settles when the screen checked last on this phone is done with it. */
   turn: Promise<void>;
 }
 
 const sharedPhones = new Map<number, Promise<SharedPhone>>();
 
-async function openSharedPhone(browser: Browser): Promise<SharedPhone> {
-  const context = await newPhone(browser);
-  const errors = watchErrors(context);
-  await seedStorage(context, SEEDS);
-  const page = await context.newPage();
+/** A fresh phone with a notch, holding `SEEDS`, the app not yet opened. */
+async function notched(phone: Phone, options?: PhoneStart): Promise<Page> {
+  const page = await phone.open({ ...options, prepare: (context) => seedStorage(context, SEEDS) });
   await withNotch(page);
+  return page;
+}
+
+async function openSharedPhone(browser: Browser): Promise<SharedPhone> {
+  const phone = lastingPhone(browser);
+  const page = await notched(phone);
   await page.goto('/?tab=my');
   await topFrame(page);
-  return { page, errors, turn: Promise.resolve() };
+  return { phone, turn: Promise.resolve() };
 }
 
 /** Runs `check` on shared phone `n` once the screens before it there are done, and brings the app back to "我的" after. */
-async function onSharedPhone(browser: Browser, n: number, check: (phone: SharedPhone) => Promise<void>): Promise<void> {
-  let phone = sharedPhones.get(n);
-  if (!phone) sharedPhones.set(n, (phone = openSharedPhone(browser)));
-  const shared = await phone;
+async function onSharedPhone(browser: Browser, n: number, check: (page: Page) => Promise<void>): Promise<void> {
+  let opening = sharedPhones.get(n);
+  if (!opening) sharedPhones.set(n, (opening = openSharedPhone(browser)));
+  const shared = await opening;
   const before = shared.turn;
   let done!: () => void;
   shared.turn = new Promise((resolve) => (done = resolve));
   await before;
-  const from = shared.errors.length;
+  const { page, errors } = shared.phone;
+  const from = errors.length;
   try {
-    await check(shared);
+    await check(page);
   } finally {
-    await backToMy(shared.page).finally(done);
+    await backToMy(page).finally(done);
   }
-  expect(shared.errors.slice(from), 'errors in the phone').toEqual([]);
+  expect(errors.slice(from), 'errors in the phone').toEqual([]);
 }
 
 /** Closes the windows, top one first, and shows the "我的" tab. */
@@ -203,7 +206,7 @@ async function backToMy(page: Page): Promise<void> {
 }
 
 afterAll(async () => {
-  await Promise.all([...sharedPhones.values()].map(async (p) => (await p).page.context().close()));
+  await Promise.all([...sharedPhones.values()].map(async (p) => (await p).phone.close()));
 });
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -412,12 +415,10 @@ describe('every screen on a phone', () => {
   const cases = [...tabCases, ...windowCases, ...sudokuCases].map((c, i) => ({ ...c, n: i % SHARED_PHONES }));
   it.for(cases)('$label', async ({ label, page: path, show, alone, n }, { phone, browser }) => {
     if (alone) {
-      const page = await phone.open({ readyDocuments: false });
-      await withNotch(page);
-      await seedStorage(phone.context, SEEDS);
+      const page = await notched(phone, { readyDocuments: false });
       return checkScreen(page, await show(page), label, path);
     }
-    await onSharedPhone(browser, n, async ({ page }) => checkScreen(page, await show(page), label, path));
+    await onSharedPhone(browser, n, async (page) => checkScreen(page, await show(page), label, path));
   });
 });
 

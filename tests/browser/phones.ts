@@ -87,9 +87,9 @@ export interface Answer {
 /**
  * Answers here the page's requests whose address matches `pattern` (`*` for
  * any run of characters), through the protocol; those `answer` gives nothing
- * for go on as asked. A Playwright route would
- * stop at every request of the phone and turn its cache off, which costs a
- * start more than the requests it answers.
+ * for go on as asked. A Playwright route would stop at every request of the
+ * phone and turn its cache off, which costs a start more than the requests it
+ * answers.
  */
 export async function answerHere(page: Page, pattern: string, answer: (url: URL) => Answer | undefined): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -109,7 +109,11 @@ export async function answerHere(page: Page, pattern: string, answer: (url: URL)
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: pattern }] });
 }
 
-function phoneFor(browser: Browser): Phone & { close(): Promise<void> } {
+/**
+ * A phone on `browser` that outlives any one test: the `phone` fixture's, for
+ * tests that share one; its owner closes it.
+ */
+export function lastingPhone(browser: Browser): Phone & { close(): Promise<void> } {
   const contexts: BrowserContext[] = [];
   const links = new Map<BrowserContext, ServerLink>();
   const phone = {
@@ -155,7 +159,7 @@ export const it = base
     return browser;
   })
   .extend('phone', async ({ browser }, { onCleanup }) => {
-    const phone = phoneFor(browser);
+    const phone = lastingPhone(browser);
     onCleanup(async () => {
       await phone.close();
       expect(phone.errors, 'errors in the phone').toEqual([]);

@@ -10,6 +10,11 @@ import { noWindows, screenReady } from './steps';
 
 const READY = '#windows .window-ready[data-state="ready"] iframe';
 
+/** The document made ready for the next window, once there is one. */
+async function readyFrame(page: Page): Promise<Frame | null> {
+  return (await page.waitForSelector(READY, { state: 'attached' })).contentFrame();
+}
+
 /** Waits for a ready document and marks its frame, so that the test can tell it again later. */
 async function markReady(page: Page, mark: string): Promise<void> {
   await page.waitForSelector(READY, { state: 'attached' });
@@ -78,8 +83,7 @@ describe('ready documents', () => {
 
   it('a ready document, its screens evaluated ahead, has started no page and drawn none', async ({ phone, expect }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
-    await page.waitForSelector(READY, { state: 'attached' });
-    const ready = await (await page.$(READY))?.contentFrame();
+    const ready = await readyFrame(page);
     const state = await ready?.evaluate(() => ({
       address: location.pathname,
       host: 'velomi' in window,
@@ -96,8 +100,7 @@ describe('ready documents', () => {
     const home = await topFrame(page);
     /** The next ready document's picture loads, once it is ready. */
     const loadedAhead = async () => {
-      await page.waitForSelector(READY, { state: 'attached' });
-      const ready = await (await page.$(READY))?.contentFrame();
+      const ready = await readyFrame(page);
       return (await ready?.evaluate(() =>
         performance
           .getEntriesByType('resource')
