@@ -10,6 +10,7 @@ import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
 import {
   boardPuzzle,
+  controlled,
   inner,
   keepAndSaveWallpaper,
   noWindows,
@@ -19,15 +20,6 @@ import {
   tap,
   until,
 } from './steps';
-
-/** Waits until the worker has precached the app and controls the page. */
-const controlled = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
-    }
-  });
 
 /** Offline, pictures that were not kept fail to load: each shows the placeholder instead. */
 const OFFLINE = { serviceWorker: true, allow: [/\/content\/.*: Failed to load resource: net::ERR_FAILED$/] };

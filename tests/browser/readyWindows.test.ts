@@ -6,7 +6,7 @@ import { describe, expect } from 'vitest';
 import type { PageParams } from '../../host/api';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it } from './phones';
-import { noWindows, screenReady } from './steps';
+import { controlled, noWindows, screenReady } from './steps';
 
 const READY = '#windows .window-ready[data-state="ready"] iframe';
 
@@ -92,22 +92,33 @@ describe('ready documents', () => {
     expect(state).toEqual({ address: '/host/web/ready.html', host: false, drawn: 0 });
   });
 
-  it('loads ahead the pictures a page showed at its first frame every time it opened, not those of its parameters', async ({
+  /** The pictures the next ready document has loaded, once there is one. */
+  const loadedAhead = async (page: Page): Promise<string[]> => {
+    const ready = await readyFrame(page);
+    return ((await ready?.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
+        .map((e) => e.name),
+    )) ?? []) as string[];
+  };
+  /** The pictures the home screen has in view. */
+  const inView = (home: Frame): Promise<string[]> =>
+    home.evaluate(() =>
+      [...document.images]
+        .filter((i) => i.getBoundingClientRect().top < innerHeight && i.getBoundingClientRect().width > 0)
+        .map((i) => i.src),
+    );
+
+  it('loads ahead the pictures a page showed every time it opened, not those of its parameters, nor, without the offline worker, those in view', async ({
     phone,
     expect,
   }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
     const home = await topFrame(page);
-    /** The next ready document's picture loads, once it is ready. */
-    const loadedAhead = async () => {
-      const ready = await readyFrame(page);
-      return (await ready?.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
-          .map((e) => e.name),
-      )) as string[];
-    };
+    await home.waitForSelector('.home-pic.phone');
+    const shown = await inView(home);
+    expect(shown.length).toBeGreaterThan(0);
     /** Opens the wallpaper detail on `image` in the ready document: the pictures it shows, then closed again. */
     const detailOn = async (image: string) => {
       await markReady(page, image);
@@ -115,21 +126,39 @@ describe('ready documents', () => {
       const detail = await windowFrame(page, 'bizhixiangqingw');
       expect(await markOf(page, 'bizhixiangqingw')).toBe(image);
       await screenReady(detail);
-      const shown = await detail.evaluate(() => [...document.images].map((i) => i.src));
+      const pictures = await detail.evaluate(() => [...document.images].map((i) => i.src));
       await page.goBack();
       await noWindows(page);
-      return shown;
+      return pictures;
     };
-    const a = new URL('/content/phone/p001.webp', page.url()).href;
-    const b = new URL('/content/phone/p002.webp', page.url()).href;
-    expect(await loadedAhead()).toEqual([]);
-    const first = await detailOn('/content/phone/p001.webp');
+    // Two wallpapers the home screen does not show.
+    const [a, b] = Array.from({ length: 110 }, (_, i) => new URL(`/content/phone/p${String(i + 1).padStart(3, '0')}.webp`, page.url()).href)
+      .filter((l) => !shown.includes(l))
+      .slice(-2);
+    const first = await detailOn(a);
     expect(first).toContain(a);
-    expect(new Set(await loadedAhead())).toEqual(new Set(first));
-    const second = await detailOn('/content/phone/p002.webp');
+    const second = await detailOn(b);
     const constant = second.filter((l) => l !== b);
     expect(constant.length).toBeGreaterThan(0);
-    expect(new Set(await loadedAhead())).toEqual(new Set(constant));
+    await expect.poll(() => loadedAhead(page)).toEqual(expect.arrayContaining(constant));
+    const ahead = await loadedAhead(page);
+    // The first wallpaper was not shown the second time: it is no longer loaded ahead.
+    expect(ahead).not.toContain(a);
+    // No offline worker keeps this phone's pages: what is in view is not loaded past it.
+    expect(ahead.filter((l) => shown.includes(l))).toEqual([]);
+  });
+
+  it('loads ahead the pictures in view on the screen on show once the offline worker keeps the page', async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { serviceWorker: true, allow: CONTENT_404 });
+    await controlled(page);
+    const home = await topFrame(page);
+    await home.waitForSelector('.home-pic.phone');
+    // Looked at again as the user comes back to the tab.
+    await page.click('nav.tab-bar [data-tab="my"]');
+    await page.click('nav.tab-bar [data-tab="home"]');
+    const shown = await inView(home);
+    expect(shown.length).toBeGreaterThan(0);
+    await expect.poll(async () => (await loadedAhead(page)).filter((l) => shown.includes(l)).length).toBeGreaterThan(0);
   });
 
   it('many windows opened in one task all show their pages, the pool having one document', async ({ phone, expect }) => {

@@ -120,6 +120,15 @@ export function picturesInViewDone(): boolean {
  */
 export const screenReady = (frame: Frame): Promise<unknown> => frame.waitForSelector('#app > *', { state: 'attached' });
 
+/** Waits until the offline worker has precached the app and controls the page. */
+export const controlled = (page: Page): Promise<void> =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+
 /** Waits until no window lies above the tabs. */
 export const noWindows = (page: Page): Promise<unknown> => until(page, () => !document.querySelector('#windows .window'));
 

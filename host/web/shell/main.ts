@@ -7,7 +7,7 @@ import { alertCss, AlertQueue } from '../dialog';
 import { isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
 import { ownLinks, parseDeepLink } from './deepLink';
 import { loadPageTable, type PageEntry } from './pageTable';
-import { ReadyPool } from './readyPool';
+import { picturesOf, ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
@@ -39,7 +39,7 @@ class Shell {
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly tabs: TabBar;
   private readonly pages: ReadonlyMap<string, AppPage>;
-  private readonly pool = new ReadyPool(this.windowsEl, READY_DOCUMENTS);
+  private readonly pool = new ReadyPool(this.windowsEl, READY_DOCUMENTS, () => this.picturesInView());
   /** The built pages a ready document can become; none until the table has loaded. */
   private table: ReadonlyMap<string, PageEntry> = new Map();
   private readonly alerts = new AlertQueue(document);
@@ -133,6 +133,19 @@ class Shell {
     const tab = this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? [];
     const shown = [...tab, ...this.stack.windows.map((w) => w.page)];
     this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
+    // Once the screen on show has drawn, out of the tap's task.
+    requestAnimationFrame(() => setTimeout(() => this.pool.lookAgain()));
+  }
+
+  /** The pictures in view on the screen on show: the top window's, else the shown tab screen's. */
+  private picturesInView(): string[] {
+    // Until the offline worker has this page, a picture loaded ahead would go past its keeping (and
+    // the first worker hands itself what the page showed): nothing then.
+    if (!navigator.serviceWorker?.controller) return [];
+    const top = this.stack.top();
+    const layer = top ? this.layers.get(top.id) : document.querySelector('#root .tab-panel:not([hidden]) .tab-screen:not([hidden])');
+    const doc = layer?.querySelector('iframe')?.contentDocument;
+    return doc ? picturesOf(doc, true) : [];
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */

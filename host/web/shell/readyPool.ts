@@ -17,8 +17,8 @@ const IDLE_WITHIN_MS = 2000;
 /** A window whose page has not yet run: laid out, not yet seen. */
 const OPENING = 'opening';
 
-/** Pictures learned per page: enough for a screen's first frame, few enough to cost little ahead of it. */
-const PICTURES_PER_PAGE = 12;
+/** Pictures learned per page, or taken from the screen on show: about a screen's worth, few enough to cost little ahead. */
+const PICTURES_PER_PAGE = 24;
 /** A link longer than this is no picture worth loading ahead. */
 const LINK_MAX = 2048;
 
@@ -36,9 +36,15 @@ interface Pooled extends ReadyDocument {
   prepare(pages: readonly string[], pictures: readonly string[]): void;
 }
 
-/** The web links of the pictures a document shows, in its order, once each. */
-function picturesOf(doc: Document): string[] {
-  const links = [...doc.images].map((img) => img.currentSrc || img.src);
+/** The web links of the pictures a document holds (those in view only, if asked), in its order, once each. */
+export function picturesOf(doc: Document, inView = false): string[] {
+  const view = doc.defaultView;
+  const seen = (img: HTMLImageElement): boolean => {
+    if (!inView || !view) return true;
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < view.innerHeight && r.left < view.innerWidth;
+  };
+  const links = [...doc.images].filter(seen).map((img) => img.currentSrc || img.src);
   return [...new Set(links.filter((l) => /^https?:/.test(l) && l.length <= LINK_MAX))].slice(0, PICTURES_PER_PAGE);
 }
 
@@ -62,11 +68,17 @@ export class ReadyPool {
    * not those of its parameters.
    */
   private readonly pictures = new Map<string, readonly string[]>();
+  /** The pictures in view on the screen on show, as last looked at. */
+  private onShow: readonly string[] = [];
 
-  /** `area` holds the windows; ready documents wait at its end, above every window in order. */
+  /**
+   * `area` holds the windows; ready documents wait at its end, above every
+   * window in order. `inView` tells the pictures in view on the screen on show.
+   */
   constructor(
     private readonly area: HTMLElement,
     private readonly size: number,
+    private readonly inView: () => readonly string[],
   ) {}
 
   /** The first layer of the pool, which comes right after the last window; null when the pool is empty. */
@@ -80,8 +92,18 @@ export class ReadyPool {
     for (const pooled of this.ready) pooled.prepare(pages, this.picturesFor(pages));
   }
 
+  /**
+   * Looks again at the pictures in view on the screen on show: a tap on a
+   * picture mostly opens a window that shows it, so documents made and to be
+   * made load them ahead. Out of a tap's task: what is in view needs a layout.
+   */
+  lookAgain(): void {
+    this.onShow = this.inView();
+    this.prepare(this.next);
+  }
+
   private picturesFor(pages: readonly string[]): string[] {
-    return [...new Set(pages.flatMap((p) => this.pictures.get(p) ?? []))];
+    return [...new Set([...this.onShow, ...pages.flatMap((p) => this.pictures.get(p) ?? [])])];
   }
 
   /** The pictures a page has once its script has run, kept as far as it had them every time before. */
@@ -151,6 +173,8 @@ export class ReadyPool {
     void warmed.then((offer) => {
       if (!offer) return failed();
       ready = offer;
+      // The screen on show has drawn by now: what it has in view then.
+      this.onShow = this.inView();
       void prepare(offer, this.next, this.picturesFor(this.next));
     });
     this.area.append(layer);
