@@ -5,7 +5,8 @@
 // JavaScript each page loads, the favourites screen with 10,000 kept, and the
 // JS heap of the shell and three screens.
 // One build, one server and one browser for all of them; the parts live in
-// bench/app/.
+// bench/app/. BENCH_STEPS=window,memory runs only the parts whose name holds
+// one of those words.
 import { launch, serveApp } from './app/browser';
 import { coldStart } from './app/coldStart';
 import { favourites } from './app/favourites';
@@ -20,7 +21,9 @@ export default async function app(): Promise<Figure[]> {
   const browser = await launch();
   const figures: Figure[] = [];
   try {
+    const only = process.env.BENCH_STEPS?.split(',').filter(Boolean);
     const step = async (what: string, run: () => Promise<Figure[]> | Figure[]) => {
+      if (only && !only.some((w) => what.includes(w))) return;
       process.stderr.write(`  ${what}…\n`);
       const t = performance.now();
       figures.push(...(await run()));

@@ -1,5 +1,5 @@
 // Opening a window: a tap on one of the home screen's wallpaper pictures to
-// the wallpaper detail window's ready hook and its first frame, beside the
+// the wallpaper detail window's ready hook and its wallpaper painted, beside the
 // same screen rendered in place in the tapped document (no new document),
 // and the same window opened as the last of three in one task, when windows
 // made ready ahead of the tap would have run out. Contenders and CPU rates
@@ -15,14 +15,15 @@ const WARMUP = 2;
 const BURST_EVERY = 3;
 export const HOME = '/widget/pages/main/main.html';
 export const DETAIL = '/widget/pages/bizhixiangqing/bizhixiangqing.html';
-const IN_PLACE = '/bench/app/inplace.html';
+export const IN_PLACE = '/bench/app/inplace.html';
 /** The six pictures each contender taps in turn. */
 export const PICTURES = 6;
 /** Window p95 within 1.5× of the same screen drawn in place. */
 const WITHIN = Number((1 / 1.5).toFixed(3));
 /**
- * The burst's first paint, median, in ms, as it was before windows had
- * documents made ready ahead of the tap (a shared 15-core machine): a window
+ * The burst's first frame (as the earlier probe took it: a task queued from
+ * the first frame after the ready hook), median, in ms, as it was before
+ * windows had documents made ready ahead of the tap (a shared 15-core machine): a window
  * opened when none is ready must be no slower than this, give or take the
  * 20 % this figure moves by from run to run on one machine.
  */
@@ -33,16 +34,20 @@ type Kind = 'window' | 'inPlace' | 'burst';
 
 interface Sample {
   ready: number;
+  /** To the screen's picture on screen, as the browser tells (the frame's presentation). */
   paint: number;
+  /** To a task queued from the first frame after the ready hook: what "first paint" was taken as before. */
+  frame: number;
 }
 
 export async function timed(reports: Reports, tapped: string, shown: string, tap: () => Promise<void>): Promise<Sample> {
   const t = reports.next('tap', tapped);
   const r = reports.next('ready', shown);
-  const p = reports.next('paint', shown);
+  const p = reports.next('painted', shown);
+  const f = reports.next('paint', shown);
   await tap();
-  const [tapAt, readyAt, paintAt] = await Promise.all([t, r, p]);
-  return { ready: readyAt.at - tapAt.at, paint: paintAt.at - tapAt.at };
+  const [tapAt, readyAt, paintAt, frameAt] = await Promise.all([t, r, p, f]);
+  return { ready: readyAt.at - tapAt.at, paint: paintAt.at - tapAt.at, frame: frameAt.at - tapAt.at };
 }
 
 export async function homeFrame(page: Page): Promise<Frame> {
@@ -112,7 +117,8 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     const burst = async (i: number): Promise<[Sample, number]> => {
       await poolReady(app);
       const r = reports.next('ready', DETAIL);
-      const p = reports.next('paint', DETAIL);
+      const p = reports.next('painted', DETAIL);
+      const f = reports.next('paint', DETAIL);
       const tapAt = await home.evaluate((n) => {
         const nth = (sel: string) => {
           const all = document.querySelectorAll<HTMLElement>(sel);
@@ -124,10 +130,10 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
         nth('.home-pic.phone').click();
         return at;
       }, i);
-      const [readyAt, paintAt] = await Promise.all([r, p]);
+      const [readyAt, paintAt, frameAt] = await Promise.all([r, p, f]);
       if ((await app.locator('#windows .window').count()) !== 3) throw new Error('a burst of three taps did not open three windows');
       await closeAll(app);
-      return [{ ready: readyAt.at - tapAt, paint: paintAt.at - tapAt }, NaN];
+      return [{ ready: readyAt.at - tapAt, paint: paintAt.at - tapAt, frame: frameAt.at - tapAt }, NaN];
     };
     const run = { window: inWindow, inPlace, burst };
 
@@ -156,8 +162,13 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     inPlace: 'rendered in place',
     burst: 'in the third window opened in one task (pool empty)',
   };
+  const to: Record<keyof Sample, string> = {
+    ready: 'ready hook',
+    paint: 'first paint (the wallpaper on screen)',
+    frame: "a task queued from the first frame after the ready hook (the earlier first paint's probe)",
+  };
   const name = (kind: Kind, what: keyof Sample, stat: string, rate: Rate) =>
-    `wallpaper detail ${label[kind]}: tap to ${what === 'ready' ? 'ready hook' : 'first paint'}, ${stat}, ${atRate(rate)}`;
+    `wallpaper detail ${label[kind]}: tap to ${to[what]}, ${stat}, ${atRate(rate)}`;
   const xs = (kind: Kind, what: keyof Sample, rate: Rate) => samples[key(kind, rate)].map((s) => s[what]);
   const windowBudget = (what: keyof Sample, rate: Rate): Figure['budget'] => {
     if (rate === 1) return what === 'paint' ? { max: 80, ratio: WITHIN } : { max: 80 };
@@ -165,7 +176,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
   };
   const out: Figure[] = [];
   for (const rate of RATES) {
-    for (const what of ['ready', 'paint'] as const) {
+    for (const what of ['ready', 'paint', 'frame'] as const) {
       for (const [stat, fn] of [
         ['p95', p95],
         ['median', median],
@@ -181,12 +192,13 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
         );
       }
     }
-    for (const what of ['ready', 'paint'] as const) {
+    for (const what of ['ready', 'paint', 'frame'] as const) {
       for (const [stat, fn] of [
         ['median', median],
         ['p95', p95],
       ] as const) {
-        const budget = what === 'paint' && stat === 'median' ? { max: Math.round(BURST_BASELINE[rate] * RUN_TO_RUN) } : undefined;
+        // The baseline was taken with the earlier probe: held to it with the same.
+        const budget = what === 'frame' && stat === 'median' ? { max: Math.round(BURST_BASELINE[rate] * RUN_TO_RUN) } : undefined;
         out.push({ ...figure(name('burst', what, stat, rate), 'ms', xs('burst', what, rate), fn), ...(budget ? { budget } : {}) });
       }
     }

@@ -1,6 +1,7 @@
-// `npm run bench:profile [opens] [rate]`: a Chrome trace of opening the wallpaper
+// `npm run bench:profile [opens] [rate] [inplace]`: a Chrome trace of opening the wallpaper
 // detail window from the home screen, tap after tap, at phone speed (4× CPU;
-// `1` as the rate for the machine's own speed),
+// `1` as the rate for the machine's own speed; `inplace` for its peer, the same
+// screen rendered in the tapped document),
 // and where the time from each tap to the window's first frame went: on the
 // main thread by kind of work, its script by script address, and the other
 // threads' busy time beside it. The trace lands in test-results/ for
@@ -9,12 +10,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { launch, openApp, phone, serveApp, touchTap } from '../app/browser';
 import { atRate, PHONE, setRate, type Rate } from '../app/cpu';
 import { median } from '../app/stats';
-import { closeAll, DETAIL, HOME, homeFrame, PICTURES, poolReady, timed } from '../app/windowOpen';
+import { closeAll, DETAIL, HOME, homeFrame, IN_PLACE, PICTURES, poolReady, timed } from '../app/windowOpen';
 import { IDLE, scriptCosts, threadCosts, type Span, type Thread } from './costs';
 import { startTrace, type TraceEvent } from './trace';
 
 const SYNC = 'velomi-bench-clock';
-const OUT = 'test-results/window-open.trace.json';
+const OUT = (inPlace: boolean) => `test-results/${inPlace ? 'in-place' : 'window-open'}.trace.json`;
 const WARMUP = 2;
 
 const ms = (us: number) => (us / 1000).toFixed(1).padStart(7);
@@ -30,18 +31,25 @@ function table(title: string, rows: [string, number][], opens: number, whole: nu
 export default async function profile(args: string[]): Promise<void> {
   const opens = Math.max(1, Number(args[0]) || 10);
   const rate: Rate = args[1] === '1' ? 1 : PHONE;
+  const inPlace = args[2] === 'inplace';
   const served = await serveApp();
   const browser = await launch();
   try {
     const { context, reports } = await phone(browser, served.base, { serviceWorkers: 'allow' });
     const app = await context.newPage();
     await openApp(app);
-    const home = await homeFrame(app);
+    const home = inPlace ? app : await homeFrame(app);
+    if (inPlace) {
+      await app.goto(IN_PLACE);
+      await app.waitForSelector('.home-pic.phone');
+    }
+    const [tapped, shown] = inPlace ? [IN_PLACE, IN_PLACE] : [HOME, DETAIL];
+    const close = () => (inPlace ? app.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace()) : closeAll(app));
     await setRate(app, rate);
     const open = async (i: number) => {
-      await poolReady(app);
-      const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
-      await closeAll(app);
+      if (!inPlace) await poolReady(app);
+      const s = await timed(reports, tapped, shown, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
+      await close();
       return s;
     };
     for (let i = 0; i < WARMUP; i++) await open(i);
@@ -51,18 +59,18 @@ export default async function profile(args: string[]): Promise<void> {
     const syncAt = await app.evaluate((name) => performance.timeOrigin + performance.mark(name).startTime, SYNC);
     const epochSpans: { start: number; end: number; ready: number }[] = [];
     for (let i = 0; i < opens; i++) {
-      await poolReady(app);
-      const tap = reports.next('tap', HOME);
-      const ready = reports.next('ready', DETAIL);
-      const paint = reports.next('paint', DETAIL);
+      if (!inPlace) await poolReady(app);
+      const tap = reports.next('tap', tapped);
+      const ready = reports.next('ready', shown);
+      const paint = reports.next('painted', shown);
       await touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`);
       const [t, r, p] = await Promise.all([tap, ready, paint]);
       epochSpans.push({ start: t.at, end: p.at, ready: r.at });
-      await closeAll(app);
+      await close();
     }
     const events: TraceEvent[] = await trace.stop();
     mkdirSync('test-results', { recursive: true });
-    writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
+    writeFileSync(OUT(inPlace), JSON.stringify({ traceEvents: events }));
 
     const mark = events.find((e) => e.name === SYNC);
     if (!mark) throw new Error('the trace holds no clock mark');
@@ -95,7 +103,7 @@ export default async function profile(args: string[]): Promise<void> {
     const tapToReady = epochSpans.map((s) => s.ready - s.start);
     console.log(
       [
-        `${opens} opens of the wallpaper detail window from the home screen at ${atRate(rate)}: tap to ready hook ${median(tapToReady).toFixed(0)} ms, ` +
+        `${opens} opens of the wallpaper detail ${inPlace ? 'rendered in place' : 'window from the home screen'} at ${atRate(rate)}: tap to ready hook ${median(tapToReady).toFixed(0)} ms, ` +
           `to first paint ${median(tapToPaint).toFixed(0)} ms (medians). Per open, on average (tap to first paint ${ms(whole / opens).trim()} ms):`,
         `Each open, tap to ready hook / to first paint (ms): ${tapToReady.map((r, i) => `${r.toFixed(0)}/${tapToPaint[i].toFixed(0)}`).join(', ')}.`,
         '',
@@ -110,7 +118,7 @@ export default async function profile(args: string[]): Promise<void> {
         '',
         table('other threads, the busiest meanwhile', busiest, opens, whole),
         '',
-        `The trace is in ${OUT} (open it in Chrome's performance panel).`,
+        `The trace is in ${OUT(inPlace)} (open it in Chrome's performance panel).`,
       ].join('\n'),
     );
     await context.close();
