@@ -116,7 +116,8 @@ export async function topFrame(page: Page): Promise<Frame> {
 
 /** The frame of the window with this name. */
 export async function windowFrame(page: Page, name: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`#windows .window[data-name="${name}"] iframe`);
+  // Shown (no longer becoming its page), if covered by a later window since.
+  const handle = await page.waitForSelector(`#windows .window[data-name="${name}"]:not(.opening) iframe`, { state: 'attached' });
   const frame = await handle.contentFrame();
   if (!frame) throw new Error(`window ${name} has no document`);
   return loaded(frame);

@@ -57,6 +57,30 @@ describe('windows', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/');
   });
 
+  it('what a window has slid in over is not drawn, and shows again as soon as that window goes', async ({ phone, expect }) => {
+    const page = await onHome(phone);
+    const home = await topFrame(page);
+    /** Whether the tabs and each window are drawn. */
+    const drawn = () =>
+      page.evaluate(() =>
+        ['#root', ...[...document.querySelectorAll('#windows .window')].map((_, i) => `#windows .window:nth-of-type(${i + 1})`)].map(
+          (sel) => getComputedStyle(document.querySelector(sel) as Element).visibility === 'visible',
+        ),
+      );
+    await open(home, 'asddayttrrs', '../bizhishoucang/bizhishoucang');
+    await windowFrame(page, 'asddayttrrs');
+    await expect.poll(drawn).toEqual([false, true]);
+    await open(home, 'asddas', '../bizhixiangqing/bizhixiangqing', { image: 'x' });
+    await windowFrame(page, 'asddas');
+    await expect.poll(drawn).toEqual([false, false, true]);
+    await page.goBack();
+    await expect.poll(() => windowNames(page)).toEqual(['asddayttrrs']);
+    expect(await drawn()).toEqual([false, true]);
+    await page.goBack();
+    await noWindows(page);
+    expect(await drawn()).toEqual([true]);
+  });
+
   it('page parameters arrive unchanged, synchronously, and survive a reload', async ({ phone }) => {
     const params = { data: { video: 'https://cdn.example/v.mp4?a=1&b=2+3 空格', title: '视频 & = + 中文', id: '12345678901234567890' } };
     const page = await onHome(phone);
