@@ -151,7 +151,7 @@ const SEEDS = {
  * for a start of the app. The screens of one phone take turns; the phones run
  * side by side.
  */
-const SHARED_PHONES = 8;
+const SHARED_PHONES = 12;
 
 interface SharedPhone {
   phone: Phone & { close(): Promise<void> };
