@@ -1,9 +1,11 @@
-// JS heap of four screens, each in a fresh phone after a full garbage
+// JS heap of five screens, each in a fresh phone after a full garbage
 // collection, at each CPU rate: the shell with the home screen's pictures
-// painted, the home screen alone, the video slider with 40 records playing,
-// and the Sudoku page back on its levels after level 1. The heap is the
-// renderer's: the shell's figure holds every document the shell has made
-// (here the home screen's), so less the home screen alone it is the shell's own.
+// painted and its ready document, the same shell without one, the home screen
+// alone, the video slider with 40 records playing, and the Sudoku page back on
+// its levels after level 1. The heap is the renderer's: the shell's figure
+// holds every document the shell has made, so the difference of the first two
+// is what the ready document adds, and the second less the home screen alone
+// is the shell's own.
 import type { Browser, Page } from 'playwright-core';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku } from '../../widget/html/ShuDu/sudoku';
@@ -43,6 +45,8 @@ async function playLevel(page: Page): Promise<void> {
 
 const HOME = '/widget/pages/main/main.html';
 
+const READY_PAGE = '/host/web/ready.html';
+
 const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void> }[] = [
   {
     name: 'shell with the home screen and its ready document',
@@ -51,6 +55,22 @@ const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void>
       await page.goto('/');
       await painted;
       await poolReady(page);
+    },
+  },
+  {
+    name: 'shell with the home screen, no ready document',
+    async open(page, reports) {
+      // The ready page answered empty: the pool drops the document that cannot get ready and makes no other.
+      const cdp = await cdpOf(page);
+      cdp.on('Fetch.requestPaused', ({ requestId }) => {
+        const empty = { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'text/html' }], body: '' };
+        cdp.send('Fetch.fulfillRequest', empty).catch(() => undefined);
+      });
+      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `*${READY_PAGE}*` }] });
+      const dropped = page.waitForEvent('framedetached', { predicate: (f) => f.url().includes(READY_PAGE), timeout: 30_000 });
+      const painted = reports.next('pictures', HOME);
+      await page.goto('/');
+      await Promise.all([painted, dropped]);
     },
   },
   {
@@ -109,12 +129,16 @@ export async function memory(browser: Browser, base: string): Promise<Figure[]> 
   }
   return RATES.flatMap((rate) => {
     const heaps = SCREENS.map((s, i) => figure(`JS heap: ${s.name}, median, ${atRate(rate)}`, 'MB', samples[rate][i], median, RUNS));
-    const own: Figure = {
-      name: `JS heap: the shell's own (shell with the home screen and its ready document, less the home screen alone), ${atRate(rate)}`,
+    const [pooled, alone, home] = heaps;
+    const less = (name: string, a: Figure, b: Figure): Figure => ({
+      name: `JS heap: ${name}, ${atRate(rate)}`,
       unit: 'MB',
-      value: Number((heaps[0].value - heaps[1].value).toFixed(3)),
+      value: Number((a.value - b.value).toFixed(3)),
       runs: RUNS,
-    };
-    return [heaps[0], own, ...heaps.slice(1)];
+    });
+    // At most one document's worth: the home screen's.
+    const ready = { ...less("the ready document's share (the shell with it, less without)", pooled, alone), budget: { max: home.value } };
+    const own = less("the shell's own (the shell without a ready document, less the home screen alone)", alone, home);
+    return [pooled, alone, ready, own, ...heaps.slice(2)];
   });
 }

@@ -47,13 +47,24 @@ export function readPageTable(value: unknown, base: string): Map<string, PageEnt
   const table = new Map<string, PageEntry>();
   if (!isRecord(value)) return table;
   const own = ownFile(base);
+  // Most pages name the same shared files: one copy of each name, not one per page that names it
+  // (the text read back holds a string for every mention; a ready document keeps its table).
+  const names = new Map<string, string>();
+  const one = (name: string): string => names.get(name) ?? (names.set(name, name), name);
   for (const [page, e] of Object.entries(value)) {
     if (!isRecord(e) || !own(e.script) || typeof e.title !== 'string' || typeof e.bodyClass !== 'string') continue;
     const { modules, styles } = e;
     if (!Array.isArray(modules) || !modules.every(own) || !Array.isArray(styles) || !styles.every(own)) continue;
     // Not known to be a screen: loaded only once the document becomes it.
     const screen = e.screen === true;
-    table.set(page, { script: e.script, modules, styles, title: e.title, bodyClass: e.bodyClass, screen });
+    table.set(page, {
+      script: one(e.script),
+      modules: modules.map(one),
+      styles: styles.map(one),
+      title: e.title,
+      bodyClass: e.bodyClass,
+      screen,
+    });
   }
   return table;
 }
