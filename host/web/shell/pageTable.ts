@@ -50,7 +50,12 @@ export function readPageTable(value: unknown, base: string): Map<string, PageEnt
   // Most pages name the same shared files: one copy of each name, not one per page that names it
   // (the text read back holds a string for every mention; a ready document keeps its table).
   const names = new Map<string, string>();
-  const one = (name: string): string => names.get(name) ?? (names.set(name, name), name);
+  const one = (name: string): string => {
+    const kept = names.get(name);
+    if (kept !== undefined) return kept;
+    names.set(name, name);
+    return name;
+  };
   for (const [page, e] of Object.entries(value)) {
     if (!isRecord(e) || !own(e.script) || typeof e.title !== 'string' || typeof e.bodyClass !== 'string') continue;
     const { modules, styles } = e;

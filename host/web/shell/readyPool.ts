@@ -4,9 +4,10 @@
 // waiting to become the page of the next window that opens. A taken document
 // is never given back, and the pool refills in idle time once the page taken
 // has shown. It also learns, while the tab lives, the pictures each page
-// shows once its script has run, every time it opens, and has the next documents
-// load them ahead: a new document would fetch each again (even from the
-// offline worker, a task of the page's thread per picture before its first frame).
+// shows once its script has run, every time it opens, and is told those in
+// view on the screen on show, and has the next documents load them ahead: a
+// new document would fetch each again (even from the offline worker, a task of
+// the page's thread per picture before its first frame).
 import { readyOffer, type PageOpening, type ReadyOffer } from '../protocol';
 
 const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
