@@ -69,7 +69,6 @@ export class Reports {
   private readonly waiting: { match: (r: Report) => boolean; resolve: (r: Report) => void }[] = [];
 
   push(r: Report): void {
-    if (process.env.BENCH_DEBUG) process.stderr.write(`${JSON.stringify(r)}\n`);
     for (const w of [...this.waiting]) {
       if (!w.match(r)) continue;
       this.waiting.splice(this.waiting.indexOf(w), 1);
