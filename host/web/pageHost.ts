@@ -142,10 +142,19 @@ export function startPage(win: Window): void {
   const host = createWebHost(win);
   installHost(host);
   Object.defineProperty(win, 'velomi', { value: host });
-  const style = win.document.createElement('style');
+  dressDocument(win.document);
+}
+
+let dressed = false;
+
+/** What every page's document has, whatever the page: the alert's style and the picture placeholders. */
+function dressDocument(doc: Document): void {
+  if (dressed) return;
+  dressed = true;
+  const style = doc.createElement('style');
   style.textContent = alertCss;
-  win.document.head.append(style);
-  watchPictures(win.document);
+  doc.head.append(style);
+  watchPictures(doc);
 }
 
 /**
@@ -155,6 +164,8 @@ export function startPage(win: Window): void {
  */
 export function holdStart(win: Window): () => void {
   held = true;
+  // Nothing of any page: done ahead, so that becoming one costs the tap less.
+  dressDocument(win.document);
   return () => {
     held = false;
     startPage(win);
