@@ -163,7 +163,9 @@ export class Session {
    * over is left out of that take-over, and asks for one (host/web/shell/updates.ts); WebKit never
    * gives it (its claim() resolves, the document's controller stays null), while every frame opened
    * since is controlled. A journey that may give that order says so with `raced`: in WebKit the shell
-   * may then stay out.
+   * may then stay out, and the tab's screen, made by that shell while the worker activated, may read
+   * no controller for good although the worker answers it; it then counts as controlled when a
+   * request of its own (one no page makes: no-cors) reaches the worker.
    */
   async controlled({ raced = false } = {}): Promise<void> {
     this.doing = 'waiting for the offline worker to control the app';
@@ -179,7 +181,11 @@ export class Session {
            const s = (w) => (w ? w.state : '-');
            return { seen: r ? 'installing ' + s(r.installing) + ', waiting ' + s(r.waiting) + ', active ' + s(r.active) : 'no registration', controlled: !!navigator.serviceWorker.controller };`,
         );
-        const tab = await this.phone.run<boolean>(TAB, 'return !!navigator.serviceWorker.controller');
+        let tab = await this.phone.run<boolean>(TAB, 'return !!navigator.serviceWorker.controller');
+        if (!tab && raced && this.phone.engine === 'webkit') {
+          await this.phone.run(TAB, `await fetch('/page-table.json', { mode: 'no-cors' }); return true`);
+          tab = this.worker().some((l) => / event fetch no-cors \/page-table\.json$/.test(l));
+        }
         if (state !== 'activated' || !(shell.controlled || shellMayStayOut) || !tab) {
           throw new Error(
             `worker ${state ?? 'not started'} (the shell sees ${shell.seen}), shell controlled ${shell.controlled}, tab's screen controlled ${tab}`,
