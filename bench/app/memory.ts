@@ -7,6 +7,7 @@
 // is what the ready document adds, and the second less the home screen alone
 // is the shell's own.
 import type { Browser, Page } from 'playwright-core';
+import { answerHere } from '../../scripts/answerHere.mjs';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku } from '../../widget/html/ShuDu/sudoku';
 import { phone, type Reports } from './browser';
@@ -61,12 +62,7 @@ const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void>
     name: 'shell with the home screen, no ready document',
     async open(page, reports) {
       // The ready page answered empty: the pool drops the document that cannot get ready and makes no other.
-      const cdp = await cdpOf(page);
-      cdp.on('Fetch.requestPaused', ({ requestId }) => {
-        const empty = { requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'text/html' }], body: '' };
-        cdp.send('Fetch.fulfillRequest', empty).catch(() => undefined);
-      });
-      await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `*${READY_PAGE}*` }] });
+      await answerHere(page, `*${READY_PAGE}*`, () => ({ contentType: 'text/html', body: '' }));
       const dropped = page.waitForEvent('framedetached', { predicate: (f) => f.url().includes(READY_PAGE), timeout: 30_000 });
       const painted = reports.next('pictures', HOME);
       await page.goto('/');

@@ -40,14 +40,15 @@ interface Sample {
   frame: number;
 }
 
-export async function timed(reports: Reports, tapped: string, shown: string, tap: () => Promise<void>): Promise<Sample> {
+/** A tap timed from the tap's own time (`at`, on the probe's clock) to what it showed. */
+export async function timed(reports: Reports, tapped: string, shown: string, tap: () => Promise<void>): Promise<Sample & { at: number }> {
   const t = reports.next('tap', tapped);
   const r = reports.next('ready', shown);
   const p = reports.next('painted', shown);
   const f = reports.next('paint', shown);
   await tap();
   const [tapAt, readyAt, paintAt, frameAt] = await Promise.all([t, r, p, f]);
-  return { ready: readyAt.at - tapAt.at, paint: paintAt.at - tapAt.at, frame: frameAt.at - tapAt.at };
+  return { at: tapAt.at, ready: readyAt.at - tapAt.at, paint: paintAt.at - tapAt.at, frame: frameAt.at - tapAt.at };
 }
 
 export async function homeFrame(page: Page): Promise<Frame> {

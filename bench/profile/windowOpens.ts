@@ -59,14 +59,8 @@ export default async function profile(args: string[]): Promise<void> {
     const syncAt = await app.evaluate((name) => performance.timeOrigin + performance.mark(name).startTime, SYNC);
     const epochSpans: { start: number; end: number; ready: number }[] = [];
     for (let i = 0; i < opens; i++) {
-      if (!inPlace) await poolReady(app);
-      const tap = reports.next('tap', tapped);
-      const ready = reports.next('ready', shown);
-      const paint = reports.next('painted', shown);
-      await touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`);
-      const [t, r, p] = await Promise.all([tap, ready, paint]);
-      epochSpans.push({ start: t.at, end: p.at, ready: r.at });
-      await close();
+      const s = await open(i);
+      epochSpans.push({ start: s.at, end: s.at + s.paint, ready: s.at + s.ready });
     }
     const events: TraceEvent[] = await trace.stop();
     mkdirSync('test-results', { recursive: true });

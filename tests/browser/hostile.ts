@@ -2,7 +2,8 @@
 // everything the payloads could make it do, and the look for breaches.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { baseUrl } from './chromium';
-import { answerHere, type Phone } from './phones';
+import { answerHere } from '../../scripts/answerHere.mjs';
+import type { Phone } from './phones';
 import { MARK, RUN } from '../../host/testing/hostileTexts';
 import { runsScripts, settled } from './steps';
 

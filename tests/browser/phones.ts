@@ -26,6 +26,7 @@
 // `allow`.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, it as base } from 'vitest';
+import { answerHere } from '../../scripts/answerHere.mjs';
 import { baseUrl, launch, phone as newContext, type PhoneOptions } from './chromium';
 import { serverLink, type ServerLink } from './serverLink';
 import { watchErrors } from './steps';
@@ -77,37 +78,6 @@ export interface Phone {
 }
 
 const READY_PAGE = '/host/web/ready.html';
-
-/** What `answerHere` answers a request with. */
-export interface Answer {
-  contentType: string;
-  body: string | Buffer;
-}
-
-/**
- * Answers here the page's requests whose address matches `pattern` (`*` for
- * any run of characters), through the protocol; those `answer` gives nothing
- * for go on as asked. A Playwright route would stop at every request of the
- * phone and turn its cache off, which costs a start more than the requests it
- * answers.
- */
-export async function answerHere(page: Page, pattern: string, answer: (url: URL) => Answer | undefined): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  cdp.on('Fetch.requestPaused', ({ requestId, request }) => {
-    const a = answer(new URL(request.url));
-    const sent = a
-      ? cdp.send('Fetch.fulfillRequest', {
-          requestId,
-          responseCode: 200,
-          responseHeaders: [{ name: 'Content-Type', value: a.contentType }],
-          body: Buffer.from(a.body).toString('base64'),
-        })
-      : cdp.send('Fetch.continueRequest', { requestId });
-    // The phone may close with the request still paused.
-    sent.catch(() => undefined);
-  });
-  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: pattern }] });
-}
 
 /**
  * A phone on `browser` that outlives any one test: the `phone` fixture's, for

@@ -63,8 +63,8 @@ describe('windows', () => {
     /** Whether the tabs and each window are drawn. */
     const drawn = () =>
       page.evaluate(() =>
-        ['#root', ...[...document.querySelectorAll('#windows .window')].map((_, i) => `#windows .window:nth-of-type(${i + 1})`)].map(
-          (sel) => getComputedStyle(document.querySelector(sel) as Element).visibility === 'visible',
+        [document.getElementById('root') as Element, ...document.querySelectorAll('#windows .window')].map(
+          (el) => getComputedStyle(el).visibility === 'visible',
         ),
       );
     await open(home, 'asddayttrrs', '../bizhishoucang/bizhishoucang');

@@ -141,7 +141,8 @@ export async function serveApp(root: string): Promise<EngineServer> {
   };
   return {
     url: `http://127.0.0.1:${port}/`,
-    hold, // In the worker's order: by its clock, then by the number it gave the line (a restarted worker counts anew).
+    hold,
+    // In the worker's order: by its clock, then by the number it gave the line (a restarted worker counts anew).
     trace: () => [...traced].sort((a, b) => a[0] - b[0] || a[1] - b[1]).map(([t, , what]) => `${t} ${what}`),
     offline: stop,
     close: stop,

@@ -169,7 +169,8 @@ export class Session {
    */
   async controlled({ raced = false } = {}): Promise<void> {
     this.doing = 'waiting for the offline worker to control the app';
-    const shellMayStayOut = raced && this.phone.engine === 'webkit';
+    // WebKit's stale view of the worker, which a raced start may give the shell and its tab's screen.
+    const staleView = raced && this.phone.engine === 'webkit';
     // The first install fetches the whole app, six files at a time: on a busy machine, a while. The limit
     // only catches a hang; until then each look says where the worker stands, for the report if it comes.
     await until(
@@ -182,11 +183,11 @@ export class Session {
            return { seen: r ? 'installing ' + s(r.installing) + ', waiting ' + s(r.waiting) + ', active ' + s(r.active) : 'no registration', controlled: !!navigator.serviceWorker.controller };`,
         );
         let tab = await this.phone.run<boolean>(TAB, 'return !!navigator.serviceWorker.controller');
-        if (!tab && raced && this.phone.engine === 'webkit') {
+        if (!tab && staleView) {
           await this.phone.run(TAB, `await fetch('/page-table.json', { mode: 'no-cors' }); return true`);
           tab = this.worker().some((l) => / event fetch no-cors \/page-table\.json$/.test(l));
         }
-        if (state !== 'activated' || !(shell.controlled || shellMayStayOut) || !tab) {
+        if (state !== 'activated' || !(shell.controlled || staleView) || !tab) {
           throw new Error(
             `worker ${state ?? 'not started'} (the shell sees ${shell.seen}), shell controlled ${shell.controlled}, tab's screen controlled ${tab}`,
           );

@@ -133,8 +133,6 @@ class Shell {
     const tab = this.app.tabs.find((t) => t.id === this.tabs.selected)?.screens.map((s) => s.page) ?? [];
     const shown = [...tab, ...this.stack.windows.map((w) => w.page)];
     this.pool.prepare([...new Set(shown.flatMap((p) => this.app.opens?.[p] ?? []))]);
-    // Once the screen on show has drawn, out of the tap's task.
-    requestAnimationFrame(() => setTimeout(() => this.pool.lookAgain()));
   }
 
   /** The pictures in view on the screen on show: the top window's, else the shown tab screen's. */
@@ -143,9 +141,10 @@ class Shell {
     // the first worker hands itself what the page showed): nothing then.
     if (!navigator.serviceWorker?.controller) return [];
     const top = this.stack.top();
-    const layer = top ? this.layers.get(top.id) : document.querySelector('#root .tab-panel:not([hidden]) .tab-screen:not([hidden])');
-    const doc = layer?.querySelector('iframe')?.contentDocument;
-    return doc ? picturesOf(doc, true) : [];
+    const shown = top
+      ? this.documentOf(top)
+      : document.querySelector<HTMLIFrameElement>('#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe')?.contentWindow;
+    return shown ? picturesOf(shown.document, true) : [];
   }
 
   /** Once the prompt is gone: start when agreed, else ask again. */

@@ -71,6 +71,8 @@ export class ReadyPool {
   private readonly pictures = new Map<string, readonly string[]>();
   /** The pictures in view on the screen on show, as last looked at. */
   private onShow: readonly string[] = [];
+  /** A look at the screen on show is on its way: what it tells goes with the latest pages. */
+  private looking = false;
 
   /**
    * `area` holds the windows; ready documents wait at its end, above every
@@ -87,20 +89,23 @@ export class ReadyPool {
     return this.ready[0]?.layer ?? null;
   }
 
-  /** The pages likely next: documents made and to be made get their files ahead. */
+  /**
+   * The pages likely next: documents made and to be made get their files
+   * ahead, and the pictures in view on the screen on show (a tap on a picture
+   * mostly opens a window that shows it). Told once the screen on show has
+   * drawn, out of the tap's task: what is in view needs its layout.
+   */
   prepare(pages: readonly string[]): void {
     this.next = pages;
-    for (const pooled of this.ready) pooled.prepare(pages, this.picturesFor(pages));
-  }
-
-  /**
-   * Looks again at the pictures in view on the screen on show: a tap on a
-   * picture mostly opens a window that shows it, so documents made and to be
-   * made load them ahead. Out of a tap's task: what is in view needs a layout.
-   */
-  lookAgain(): void {
-    this.onShow = this.inView();
-    this.prepare(this.next);
+    if (this.looking) return;
+    this.looking = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.looking = false;
+        this.onShow = this.inView();
+        for (const pooled of this.ready) pooled.prepare(this.next, this.picturesFor(this.next));
+      }),
+    );
   }
 
   private picturesFor(pages: readonly string[]): string[] {

@@ -1,0 +1,9 @@
+import type { Page } from 'playwright-core';
+
+/** What `answerHere` answers a request with. */
+export interface Answer {
+  contentType: string;
+  body: string | Buffer;
+}
+
+export declare function answerHere(page: Page, pattern: string, answer: (url: URL) => Answer | undefined): Promise<void>;
