@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { join, relative, resolve, sep } from 'node:path';
+import { defineConfig, normalizePath, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './host/web/csp.ts';
 import { cacheControl, responseHeaders } from './host/web/headers.ts';
@@ -56,6 +56,45 @@ function inHostChunk(id: string): boolean {
   if (/[\\/]node_modules[\\/]preact[\\/]|modulepreload-polyfill/.test(id)) return true;
   return /[\\/]host[\\/].*\.tsx?$/.test(id) && !/[\\/]host[\\/]web[\\/](boot\.ts$|ready\.ts$|shell[\\/])/.test(id);
 }
+
+/**
+ * The app's own modules that two pages or more load go into two files rather
+ * than a file each (a page took up to eighteen, each a request and a module
+ * to load before its first paint): "common" for those the shell loads too,
+ * "app" for the rest, so that the shell keeps to what it needs. A component
+ * with styles of its own keeps its file, so that a page links only the rules
+ * of what it shows.
+ */
+const WIDGET_SCRIPT = /[\\/]widget[\\/].*\.tsx?$/;
+const SHELL_SCRIPT = normalizePath(resolve('index.ts'));
+
+function loadedByShell(id: string, ctx: Rolldown.ChunkingContext, seen = new Set<string>()): boolean {
+  if (seen.has(id)) return false;
+  seen.add(id);
+  return (ctx.getModuleInfo(id)?.importers ?? []).some((by) => normalizePath(by) === SHELL_SCRIPT || loadedByShell(by, ctx, seen));
+}
+
+function hasStyles(id: string, ctx: Rolldown.ChunkingContext): boolean {
+  return (ctx.getModuleInfo(id)?.importedIds ?? []).some((i) => /\.css$/.test(i));
+}
+
+/**
+ * A group's file takes in what its modules import, unless a group of higher
+ * priority has it: the host's file is made first, then "common", then "app".
+ */
+const CHUNKS = [
+  { name: 'host', test: inHostChunk, priority: 3 },
+  {
+    name: (id: string, ctx: Rolldown.ChunkingContext) => (WIDGET_SCRIPT.test(id) && loadedByShell(id, ctx) ? 'common' : null),
+    minShareCount: 2,
+    priority: 2,
+  },
+  {
+    name: (id: string, ctx: Rolldown.ChunkingContext) => (WIDGET_SCRIPT.test(id) && !hasStyles(id, ctx) ? 'app' : null),
+    minShareCount: 2,
+    priority: 1,
+  },
+];
 
 /** The page table a ready document becomes a page by (host/web/shell/pageTable.ts), read from each built page. */
 function pageTable(): Plugin {
@@ -171,7 +210,11 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: pageInputs(),
-      output: { codeSplitting: { groups: [{ name: 'host', test: inHostChunk }] } },
+      output: {
+        codeSplitting: {
+          groups: CHUNKS,
+        },
+      },
     },
   },
   server: { host: '127.0.0.1' },
