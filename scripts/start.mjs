@@ -62,11 +62,14 @@ export function build(outDir = 'dist', base = contentBase()) {
 /**
  * Serves the build in `outDir` on 127.0.0.1:`port` (0: any free port) with the
  * app's headers. Resolves once the server listens; rejects with a one-line
- * message when it cannot, e.g. when the port is taken.
+ * message when it cannot, e.g. when the port is taken. `compress: false`
+ * answers uncompressed, for a browser on the same machine.
+ * @param {{ compress?: boolean }} [options]
  * @returns {Promise<{ url: string, server: import('node:child_process').ChildProcess }>}
  */
-export function serve(outDir = 'dist', port = 0) {
-  const server = spawn(process.execPath, [`--max-http-header-size=${MAX_HEADER_BYTES}`, 'scripts/preview.mjs', outDir, String(port)], {
+export function serve(outDir = 'dist', port = 0, { compress = true } = {}) {
+  const args = [`--max-http-header-size=${MAX_HEADER_BYTES}`, 'scripts/preview.mjs', outDir, String(port), ...(compress ? [] : ['plain'])];
+  const server = spawn(process.execPath, args, {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   return new Promise((resolve, reject) => {

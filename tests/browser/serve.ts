@@ -17,9 +17,9 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** A built app in `outDir`, served with the app's headers on a free loopback port. */
+/** A built app in `outDir`, served with the app's headers, uncompressed, on a free loopback port. */
 export async function preview(outDir: string): Promise<{ url: string; stop: () => void }> {
-  const { url, server } = await serve(outDir);
+  const { url, server } = await serve(outDir, 0, { compress: false });
   return { url, stop: () => server.kill() };
 }
 
