@@ -374,6 +374,18 @@ async function animationsDone(page: Page): Promise<void> {
   }
 }
 
+/**
+ * What nobody sees or reaches while the screen is on show: hidden tabs, what
+ * the top window covers (inert, and hidden once it has slid in) and the
+ * documents kept ready for the next window. Left out of axe's run, which
+ * would load axe into every document there and read each one.
+ */
+async function outOfView(page: Page): Promise<string[]> {
+  const windows = await page.locator('#windows .window').count();
+  const covered = windows > 0 ? ['#root', `#windows .window:not(:nth-of-type(${windows}))`] : [];
+  return ['#root .tab-panel[hidden]', '#root .tab-screen[hidden]', '#windows .window-ready', ...covered];
+}
+
 /** Everything a screen on show is checked for; `path` is the page it must be. */
 async function checkScreen(page: Page, top: Frame, label: string, path: string): Promise<void> {
   expect(top.url()).toContain(`/widget/${path}.html`);
@@ -381,12 +393,14 @@ async function checkScreen(page: Page, top: Frame, label: string, path: string):
   await animationsDone(page);
   await shot(page, `${SHOTS}/${shotName(label)}.png`);
 
-  // A document framed without scripts cannot take axe; our own documents are checked on their own below.
-  const axe = await new AxeBuilder({ page })
+  // A document framed without scripts cannot take axe (a path: such a frame in the window's document); our own
+  // documents are checked on their own below.
+  const axe = new AxeBuilder({ page })
     .withTags(TAGS)
-    .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])'])
-    .analyze();
-  const findings = axe.violations.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
+    .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])']);
+  for (const unseen of await outOfView(page)) axe.exclude(unseen);
+  const found = await axe.analyze();
+  const findings = found.violations.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
   expect(findings).toEqual([]);
 
   const allowed = SMALL_ALLOWED.filter((a) => a.page === path);
