@@ -58,14 +58,19 @@ function inHostChunk(id: string): boolean {
 }
 
 /**
- * The app's own modules that two pages or more load go into two files rather
- * than a file each (a page took up to eighteen, each a request and a module
- * to load before its first paint): "common" for those the shell loads too,
- * "app" for the rest, so that the shell keeps to what it needs. A component
- * with styles of its own keeps its file, so that a page links only the rules
- * of what it shows.
+ * The app's own modules that several pages share go into a few files rather
+ * than a file for each set of pages that loads them (the home screen took
+ * sixteen files, each a request and a module to load before its first
+ * paint): "common" for what the shell loads too, "ads" for the advertising
+ * that most screens and every ad frame load, "app" for what four pages or
+ * more share. Kept out of "app", so that a page loads little it does not run:
+ * the catalogue's data sets (each wanted by a few screens), and components
+ * with a style sheet of their own (a page links only the rules of what it
+ * shows).
  */
 const WIDGET_SCRIPT = /[\\/]widget[\\/].*\.tsx?$/;
+const ADS = /[\\/]widget[\\/]ads[\\/]/;
+const CATALOGUE = /[\\/]widget[\\/](data|dataaa)[\\/]/;
 const SHELL_SCRIPT = normalizePath(resolve('index.ts'));
 
 function loadedByShell(id: string, ctx: Rolldown.ChunkingContext, seen = new Set<string>()): boolean {
@@ -80,18 +85,20 @@ function hasStyles(id: string, ctx: Rolldown.ChunkingContext): boolean {
 
 /**
  * A group's file takes in what its modules import, unless a group of higher
- * priority has it: the host's file is made first, then "common", then "app".
+ * priority has it: the host's file is made first, then "common", "ads" and "app".
  */
 const CHUNKS = [
-  { name: 'host', test: inHostChunk, priority: 3 },
+  { name: 'host', test: inHostChunk, priority: 4 },
   {
     name: (id: string, ctx: Rolldown.ChunkingContext) => (WIDGET_SCRIPT.test(id) && loadedByShell(id, ctx) ? 'common' : null),
     minShareCount: 2,
-    priority: 2,
+    priority: 3,
   },
+  { name: (id: string) => (WIDGET_SCRIPT.test(id) && ADS.test(id) ? 'ads' : null), minShareCount: 2, priority: 2 },
   {
-    name: (id: string, ctx: Rolldown.ChunkingContext) => (WIDGET_SCRIPT.test(id) && !hasStyles(id, ctx) ? 'app' : null),
-    minShareCount: 2,
+    name: (id: string, ctx: Rolldown.ChunkingContext) =>
+      WIDGET_SCRIPT.test(id) && !CATALOGUE.test(id) && !hasStyles(id, ctx) ? 'app' : null,
+    minShareCount: 4,
     priority: 1,
   },
 ];
