@@ -90,12 +90,14 @@ function hasStyles(id: string, ctx: Rolldown.ChunkingContext): boolean {
 const CHUNKS = [
   { name: 'host', test: inHostChunk, priority: 4 },
   {
+    debugName: 'common',
     name: (id: string, ctx: Rolldown.ChunkingContext) => (WIDGET_SCRIPT.test(id) && loadedByShell(id, ctx) ? 'common' : null),
     minShareCount: 2,
     priority: 3,
   },
-  { name: (id: string) => (WIDGET_SCRIPT.test(id) && ADS.test(id) ? 'ads' : null), minShareCount: 2, priority: 2 },
+  { debugName: 'ads', name: (id: string) => (WIDGET_SCRIPT.test(id) && ADS.test(id) ? 'ads' : null), minShareCount: 2, priority: 2 },
   {
+    debugName: 'app',
     name: (id: string, ctx: Rolldown.ChunkingContext) =>
       WIDGET_SCRIPT.test(id) && !CATALOGUE.test(id) && !hasStyles(id, ctx) ? 'app' : null,
     minShareCount: 4,
