@@ -40,9 +40,9 @@ export default defineConfig({
     // busy: a phone spends most of its time waiting on its pages, so more phones per file than cores
     // (150 s with eight, 130 s with twelve, 126 s with sixteen on 15 cores).
     maxWorkers: Math.max(2, Math.round(availableParallelism() / 3)),
-    // A worker runs file after file with the modules it has loaded (Playwright's among them): each
-    // file imported them afresh, about a second of CPU a file. The helpers keep no state between
-    // files: what they hold is per phone (chromium.ts, phones.ts), and each file launches its Chromium.
+    // A worker runs file after file with the modules it has loaded (Playwright's among them), rather
+    // than importing them afresh for each file. The helpers keep no state between files: what they
+    // hold is per phone (chromium.ts, phones.ts), and each file launches its own Chromium.
     isolate: false,
     maxConcurrency: 12,
   },
