@@ -7,3 +7,7 @@ export interface Answer {
 }
 
 export declare function answerHere(page: Page, pattern: string, answer: (url: URL) => Answer | undefined): Promise<void>;
+
+export declare const READY_PAGE: string;
+
+export declare function withoutReadyDocuments(page: Page): Promise<void>;

@@ -25,3 +25,14 @@ export async function answerHere(page, pattern, answer) {
   });
   await cdp.send('Fetch.enable', { patterns: [{ urlPattern: pattern }] });
 }
+
+/** The page the shell makes its ready documents of. */
+export const READY_PAGE = '/host/web/ready.html';
+
+/**
+ * The shell's ready page answered empty: the pool drops the document that
+ * cannot get ready and makes no other, so windows load as documents of their own.
+ */
+export function withoutReadyDocuments(page) {
+  return answerHere(page, `*${READY_PAGE}*`, () => ({ contentType: 'text/html', body: '' }));
+}

@@ -7,7 +7,7 @@
 // is what the ready document adds, and the second less the home screen alone
 // is the shell's own.
 import type { Browser, Page } from 'playwright-core';
-import { answerHere } from '../../scripts/answerHere.mjs';
+import { READY_PAGE, withoutReadyDocuments } from '../../scripts/answerHere.mjs';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { Sudoku } from '../../widget/html/ShuDu/sudoku';
 import { phone, type Reports } from './browser';
@@ -46,8 +46,6 @@ async function playLevel(page: Page): Promise<void> {
 
 const HOME = '/widget/pages/main/main.html';
 
-const READY_PAGE = '/host/web/ready.html';
-
 const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void> }[] = [
   {
     name: 'shell with the home screen and its ready document',
@@ -61,8 +59,7 @@ const SCREENS: { name: string; open(page: Page, reports: Reports): Promise<void>
   {
     name: 'shell with the home screen, no ready document',
     async open(page, reports) {
-      // The ready page answered empty: the pool drops the document that cannot get ready and makes no other.
-      await answerHere(page, `*${READY_PAGE}*`, () => ({ contentType: 'text/html', body: '' }));
+      await withoutReadyDocuments(page);
       const dropped = page.waitForEvent('framedetached', { predicate: (f) => f.url().includes(READY_PAGE), timeout: 30_000 });
       const painted = reports.next('pictures', HOME);
       await page.goto('/');

@@ -7,6 +7,7 @@
 // share count too; beside it, the renderer's main-thread task time and the
 // requests the document made. Each sample on a freshly loaded blank page.
 import type { Browser, Page } from 'playwright-core';
+import { READY_PAGE } from '../../scripts/answerHere.mjs';
 import { OPENS } from '../../widget/routes';
 import { openApp, phone } from './browser';
 import { atRate, cdpOf, ratesFor, RATES, setRate, type Rate } from './cpu';
@@ -16,7 +17,6 @@ import { HOME } from './windowOpen';
 const RUNS = 8;
 const WARMUP = 1;
 const BLANK = '/bench/app/blank.html';
-const READY_PAGE = '/host/web/ready.html';
 /** The pages the home screen opens, by page path. */
 const NEXT = OPENS[HOME.replace(/^\/widget\/(.+)\.html$/, '$1')] ?? [];
 

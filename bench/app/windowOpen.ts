@@ -40,15 +40,24 @@ interface Sample {
   frame: number;
 }
 
+/** Waits for the next showing of `shown` (asked before the tap that opens it); gives its times from `at`. */
+function nextShowing(reports: Reports, shown: string): (at: number) => Promise<Sample> {
+  const all = Promise.all([reports.next('ready', shown), reports.next('painted', shown), reports.next('paint', shown)]);
+  // Its failure (a report that never came) is told by whoever asks for the times.
+  all.catch(() => undefined);
+  return async (at) => {
+    const [readyAt, paintAt, frameAt] = await all;
+    return { ready: readyAt.at - at, paint: paintAt.at - at, frame: frameAt.at - at };
+  };
+}
+
 /** A tap timed from the tap's own time (`at`, on the probe's clock) to what it showed. */
 export async function timed(reports: Reports, tapped: string, shown: string, tap: () => Promise<void>): Promise<Sample & { at: number }> {
   const t = reports.next('tap', tapped);
-  const r = reports.next('ready', shown);
-  const p = reports.next('painted', shown);
-  const f = reports.next('paint', shown);
+  const showing = nextShowing(reports, shown);
   await tap();
-  const [tapAt, readyAt, paintAt, frameAt] = await Promise.all([t, r, p, f]);
-  return { at: tapAt.at, ready: readyAt.at - tapAt.at, paint: paintAt.at - tapAt.at, frame: frameAt.at - tapAt.at };
+  const { at } = await t;
+  return { at, ...(await showing(at)) };
 }
 
 export async function homeFrame(page: Page): Promise<Frame> {
@@ -117,9 +126,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     // Three taps within one task: the first takes the ready document, the last finds the pool empty.
     const burst = async (i: number): Promise<[Sample, number]> => {
       await poolReady(app);
-      const r = reports.next('ready', DETAIL);
-      const p = reports.next('painted', DETAIL);
-      const f = reports.next('paint', DETAIL);
+      const showing = nextShowing(reports, DETAIL);
       const tapAt = await home.evaluate((n) => {
         const nth = (sel: string) => {
           const all = document.querySelectorAll<HTMLElement>(sel);
@@ -131,10 +138,10 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
         nth('.home-pic.phone').click();
         return at;
       }, i);
-      const [readyAt, paintAt, frameAt] = await Promise.all([r, p, f]);
+      const s = await showing(tapAt);
       if ((await app.locator('#windows .window').count()) !== 3) throw new Error('a burst of three taps did not open three windows');
       await closeAll(app);
-      return [{ ready: readyAt.at - tapAt, paint: paintAt.at - tapAt, frame: frameAt.at - tapAt }, NaN];
+      return [s, NaN];
     };
     const run = { window: inWindow, inPlace, burst };
 

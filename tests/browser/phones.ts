@@ -26,7 +26,7 @@
 // `allow`.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, it as base } from 'vitest';
-import { answerHere } from '../../scripts/answerHere.mjs';
+import { withoutReadyDocuments } from '../../scripts/answerHere.mjs';
 import { baseUrl, launch, phone as newContext, type PhoneOptions } from './chromium';
 import { serverLink, type ServerLink } from './serverLink';
 import { watchErrors } from './steps';
@@ -77,8 +77,6 @@ export interface Phone {
   goOffline(): Promise<void>;
 }
 
-const READY_PAGE = '/host/web/ready.html';
-
 /**
  * A phone on `browser` that outlives any one test: the `phone` fixture's, for
  * tests that share one; its owner closes it.
@@ -101,7 +99,7 @@ export function lastingPhone(browser: Browser): Phone & { close(): Promise<void>
       await options.prepare?.(context);
       phone.context = context;
       phone.page = await context.newPage();
-      if (options.readyDocuments === false) await answerHere(phone.page, `*${READY_PAGE}*`, () => ({ contentType: 'text/html', body: '' }));
+      if (options.readyDocuments === false) await withoutReadyDocuments(phone.page);
       return phone.page;
     },
     async start(url: string, options: PhoneStart = {}) {

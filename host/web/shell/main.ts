@@ -141,9 +141,7 @@ class Shell {
     // the first worker hands itself what the page showed): nothing then.
     if (!navigator.serviceWorker?.controller) return [];
     const top = this.stack.top();
-    const shown = top
-      ? this.documentOf(top)
-      : document.querySelector<HTMLIFrameElement>('#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe')?.contentWindow;
+    const shown = top ? this.documentOf(top) : this.tabs.shownScreen()?.contentWindow;
     return shown ? picturesOf(shown.document, true) : [];
   }
 

@@ -110,6 +110,18 @@ describe('the tab bar', () => {
     expect(shownScreens()).toEqual(['pages/leyuan/leyuan']);
   });
 
+  it("tells the frame of the screen on show: none before a tab is chosen, then the chosen screen's", () => {
+    expect(bar.shownScreen()).toBeNull();
+    const frameOf = (page: string) => root.querySelector<HTMLIFrameElement>(`iframe[data-page="${page}"]`);
+    bar.select('play');
+    expect(bar.shownScreen()).toBe(frameOf('pages/xinleiyuan/xinleiyuan'));
+    panel('play')!.querySelectorAll<HTMLButtonElement>('.tab-switch [role=tab]')[1].click();
+    expect(bar.shownScreen()).toBe(frameOf('pages/leyuan/leyuan'));
+    bar.select('my');
+    expect(bar.shownScreen()).toBe(frameOf('pages/wd/index'));
+    expect(frameOf('pages/wd/index')).not.toBeNull();
+  });
+
   it('a tab of one screen has no switcher', () => {
     bar.select('home');
     expect(panel('home')!.querySelector('.tab-switch')).toBeNull();

@@ -76,6 +76,11 @@ export class TabBar {
     return this.current;
   }
 
+  /** The frame of the tab screen on show, once made. */
+  shownScreen(): HTMLIFrameElement | null {
+    return this.panels.get(this.current)?.querySelector<HTMLIFrameElement>(':scope > .tab-screen:not([hidden]) iframe') ?? null;
+  }
+
   /** While a window covers the tabs, they take no focus or taps. */
   setInert(inert: boolean): void {
     this.root.inert = inert;
