@@ -6,7 +6,14 @@ import { inject } from 'vitest';
 /** The Chromium binary the global setup found. */
 export const chromiumPath = (): string => inject('chromePath');
 
-export function launch(path = chromiumPath()): Promise<Browser> {
+/**
+ * Launches Chromium for the tests; `args` come after its own switches, and a
+ * switch given again takes the later value. Animated pictures stand still
+ * (the browser's own setting for users who want no image animation): no test
+ * looks at their motion, and repainting them while a screen sat on show was
+ * 6 % of the browser tests' CPU.
+ */
+export function launch(path = chromiumPath(), args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: path,
     headless: true,
@@ -17,6 +24,8 @@ export function launch(path = chromiumPath()): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--autoplay-policy=no-user-gesture-required',
+      '--blink-settings=imageAnimationPolicy=2',
+      ...args,
     ],
   });
 }

@@ -1,11 +1,11 @@
 // The videos as a user meets them on a phone: the slider, keeping and saving,
 // the favourites, the game showcase and its player, the ranking list.
-import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { list } from '../../widget/data/youxi';
 import { GameSet } from '../../widget/data/gameSet';
 import { GameVideoSet } from '../../widget/data/gameVideoSet';
-import { chromiumPath, topFrame, windowFrame, windowNames } from './chromium';
+import { chromiumPath, launch, topFrame, windowFrame, windowNames } from './chromium';
 import { SAVED_NOTICE_MS } from '../../widget/html/gongneng/saveVideo';
 import { it, type Phone } from './phones';
 import { alertSays, files, inner, noWindows, over, shot, shotsDir, sliderPlaying, tap, until, videoPlaying } from './steps';
@@ -302,11 +302,7 @@ describe('where the phone wants a tap before sound', () => {
   // Chromium with a phone's rule: no sound, or here no playing at all, before the user has tapped.
   let strict: Browser;
   beforeAll(async () => {
-    strict = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--autoplay-policy=document-user-activation-required'],
-    });
+    strict = await launch(chromiumPath(), ['--autoplay-policy=document-user-activation-required']);
   });
   afterAll(async () => {
     await strict?.close();
