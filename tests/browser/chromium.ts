@@ -7,12 +7,18 @@ import { inject } from 'vitest';
 export const chromiumPath = (): string => inject('chromePath');
 
 /**
- * Launches Chromium for the tests; `args` come after its own switches, and a
- * switch given again takes the later value. Animated pictures stand still
- * (the browser's own setting for users who want no image animation): no test
- * looks at their motion, and repainting them while a screen sat on show was
- * 6 % of the browser tests' CPU.
+ * The page settings of the tests' phone:
+ * - animated pictures stand still (the browser's own setting for users who
+ *   want no image animation): no test looks at their motion, and repainting
+ *   them while a screen sat on show was 6 % of the browser tests' CPU;
+ * - pictures marked lazy load within 1250 px of the screen, as Chrome on a
+ *   phone on 4G has it: without a known network type (here) it reaches more
+ *   than twice as far, and the home screen fetched all of its 63 pictures at
+ *   start instead of 34 (a start 15 % less CPU, the browser tests 3 %).
  */
+const BLINK_SETTINGS = 'imageAnimationPolicy=2,lazyLoadingImageMarginPxUnknown=1250';
+
+/** Launches Chromium for the tests; `args` come after its own switches, and a switch given again takes the later value. */
 export function launch(path = chromiumPath(), args: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: path,
@@ -24,7 +30,7 @@ export function launch(path = chromiumPath(), args: string[] = []): Promise<Brow
       '--disable-sync',
       '--no-first-run',
       '--autoplay-policy=no-user-gesture-required',
-      '--blink-settings=imageAnimationPolicy=2',
+      `--blink-settings=${BLINK_SETTINGS}`,
       ...args,
     ],
   });
