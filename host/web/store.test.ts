@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EventService } from '../api';
 import { broadcastEvents } from './events';
 import { localStore } from './store';
 
@@ -75,8 +76,8 @@ describe('broadcastEvents', () => {
 
   it('a value sent in one document reaches listeners of its name in both, as a copy', () => {
     const [ca, cb] = channelPair();
-    const here = broadcastEvents(ca);
-    const there = broadcastEvents(cb);
+    const here = broadcastEvents(() => ca);
+    const there = broadcastEvents(() => cb);
     const got: unknown[] = [];
     here.on('fenglei', (v) => got.push(['here', v]));
     there.on('fenglei', (v) => got.push(['there', v]));
@@ -93,7 +94,7 @@ describe('broadcastEvents', () => {
     'a malformed message (%j) reaches nobody',
     (data) => {
       const [ca, cb] = channelPair();
-      const events = broadcastEvents(cb);
+      const events = broadcastEvents(() => cb);
       const got: unknown[] = [];
       events.on('a', (v) => got.push(v));
       ca.postMessage(data);
@@ -101,8 +102,21 @@ describe('broadcastEvents', () => {
     },
   );
 
+  it('joins the channel once, when the document first listens or sends', () => {
+    for (const first of [(e: EventService) => e.on('a', () => undefined), (e: EventService) => e.send('a', { type: 't' })]) {
+      const [ca] = channelPair();
+      let joins = 0;
+      const events = broadcastEvents(() => (joins++, ca));
+      expect(joins).toBe(0);
+      first(events);
+      events.on('b', () => undefined);
+      events.send('b', { type: 't' });
+      expect(joins).toBe(1);
+    }
+  });
+
   it('a listener that throws does not stop the others; one that left hears nothing', () => {
-    const events = broadcastEvents(null);
+    const events = broadcastEvents(() => null);
     const got: string[] = [];
     events.on('x', () => {
       throw new Error('boom');
