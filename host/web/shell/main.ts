@@ -11,6 +11,8 @@ import { picturesOf, ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
+import { afterNextFrame } from './nextFrame';
+import { WindowHistory } from './windowHistory';
 import './shell.css';
 
 const BASE = import.meta.env.BASE_URL;
@@ -32,6 +34,11 @@ const TABS = 'tabs';
 
 class Shell {
   private readonly stack = new WindowStack();
+  private readonly history = new WindowHistory(
+    window.history,
+    () => this.stack.windows.length,
+    (fn) => void afterNextFrame().then(fn),
+  );
   /** The tabs start only once the user has agreed to the privacy prompt. */
   private started = false;
   private pending: { startTab: string; deep?: WindowRequest };
@@ -101,7 +108,8 @@ class Shell {
     if (home && this.firstStart()) this.tabs.make(home.id);
     this.tabs.select(this.pending.startTab);
     for (const request of this.loadSaved()) this.mount(this.stack.open(request).added);
-    this.syncHistory();
+    // After a reload the history may not match the restored windows.
+    this.history.catchUp();
     if (this.pending.deep) this.open(this.pending.deep);
     this.readyWindows();
   }
@@ -172,7 +180,7 @@ class Shell {
     const { added, replaced } = this.stack.open(request);
     if (replaced) this.unmount(replaced.id);
     this.mount(added);
-    if (!replaced) history.pushState({ depth: this.stack.windows.length }, '');
+    if (!replaced) this.history.opened();
     this.save();
   }
 
@@ -183,26 +191,18 @@ class Shell {
     this.save();
     // Taking the entry back ends in onBack, which carries on from there: going
     // on now would open the next window before that late popstate closes it.
-    if ((history.state?.depth ?? 0) > this.stack.windows.length) history.back();
-    else this.afterClose();
+    if (!this.history.closed()) this.afterClose();
   }
 
-  /** The back gesture: close windows down to the depth the history now shows. */
+  /** The back gesture: closes as many windows as it went back, top first. */
   private onBack(): void {
-    const depth = typeof history.state?.depth === 'number' ? history.state.depth : 0;
-    while (this.stack.windows.length > depth) {
+    for (let gone = this.history.moved(); gone > 0 && this.stack.windows.length > 0; gone--) {
       const top = this.stack.top() as OpenWindow;
       this.stack.close(top.id);
       this.unmount(top.id);
     }
     this.save();
     this.afterClose();
-  }
-
-  /** After a reload the history may not match the restored windows. */
-  private syncHistory(): void {
-    const depth = typeof history.state?.depth === 'number' ? history.state.depth : 0;
-    for (let d = depth + 1; d <= this.stack.windows.length; d++) history.pushState({ depth: d }, '');
   }
 
   /**

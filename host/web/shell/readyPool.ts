@@ -9,6 +9,7 @@
 // new document would fetch each again (even from the offline worker, a task of
 // the page's thread per picture before its first frame).
 import { readyOffer, type PageOpening, type ReadyOffer } from '../protocol';
+import { afterNextFrame } from './nextFrame';
 
 const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
 /** Refilling waits for the page taken to show, but no longer than this. */
@@ -48,9 +49,6 @@ export function picturesOf(doc: Document, inView = false): string[] {
   const links = [...doc.images].filter(seen).map((img) => img.currentSrc || img.src);
   return [...new Set(links.filter((l) => /^https?:/.test(l) && l.length <= LINK_MAX))].slice(0, PICTURES_PER_PAGE);
 }
-
-/** Once the next frame has been made: the page that ran has shown. */
-const afterNextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WITHIN_MS });
@@ -198,12 +196,12 @@ export class ReadyPool {
         // slide-in's frames hold back the page's script, and would slide in empty.
         layer.classList.add(OPENING);
         const ran = offer.become(opening);
-        // What its first frame shows: a window closed by then has nothing to tell.
-        void ran.then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
+        // What it shows once it has run, looked at after its first frame: a window closed by then has nothing to tell.
+        void ran.then(() => afterNextFrame()).then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
         void Promise.race([ran.catch(() => undefined), within])
           .then(() => layer.classList.remove(OPENING))
-          .then(afterNextFrame)
+          .then(() => afterNextFrame())
           .then(() => this.fill());
       },
     };
