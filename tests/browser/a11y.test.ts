@@ -1,7 +1,6 @@
 // Every screen on a 390×844 phone: no serious or critical axe findings, named
 // icon buttons, thumb-sized tap targets, bars clear of the safe areas, and a
 // screenshot of each for a person to look at.
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect } from 'vitest';
 import { AvatarSet } from '../../widget/data/avatarSet';
@@ -12,6 +11,7 @@ import { PRIVACY_POLICY, USER_AGREEMENT } from '../../widget/config';
 import { PAGES } from '../../widget/pages';
 import { GameSet } from '../../widget/data/gameSet';
 import { TABS } from '../../widget/app';
+import { axeFindings } from './axe';
 import { topFrame, windowFrame } from './chromium';
 import { it, lastingPhone, type Phone, type PhoneStart } from './phones';
 import { deepLink, seedStorage, settled, shot, shotsDir, until } from './steps';
@@ -395,12 +395,9 @@ async function checkScreen(page: Page, top: Frame, label: string, path: string):
 
   // A document framed without scripts cannot take axe (a path: such a frame in the window's document); our own
   // documents are checked on their own below.
-  const axe = new AxeBuilder({ page })
-    .withTags(TAGS)
-    .exclude(['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])']);
-  for (const unseen of await outOfView(page)) axe.exclude(unseen);
-  const found = await axe.analyze();
-  const findings = found.violations.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
+  const exclude = [['#windows .window iframe', 'iframe[sandbox]:not([sandbox*="allow-scripts"])'], ...(await outOfView(page))];
+  const found = await axeFindings(page, { tags: TAGS, exclude });
+  const findings = found.filter(serious).map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' > ')).join(' | ')}`);
   expect(findings).toEqual([]);
 
   const allowed = SMALL_ALLOWED.filter((a) => a.page === path);
@@ -440,8 +437,8 @@ describe('our own documents', () => {
   it.for([USER_AGREEMENT, PRIVACY_POLICY])('%s reads well on a phone', async (doc, { phone }) => {
     const page = await phone.start(doc);
     await shot(page, `${SHOTS}/${shotName(doc)}.png`);
-    const axe = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-    expect(axe.violations.filter(serious).map((v) => v.id)).toEqual([]);
+    const found = await axeFindings(page, { tags: TAGS });
+    expect(found.filter(serious).map((v) => v.id)).toEqual([]);
   });
 });
 
