@@ -3,7 +3,7 @@
 // on their results away from the page under test. That last step gets one
 // blank page per phone, kept for the phone's next check: the binding opens
 // and closes a page for each, which was two fifths of a check's time.
-import axe, { type ContextSpec, type PartialResult, type Result, type RunOptions } from 'axe-core';
+import axe, { type PartialResult, type Result, type RunOptions } from 'axe-core';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 
 declare global {
@@ -14,6 +14,8 @@ declare global {
 
 /** A context as it travels into a page: selectors, lists of selectors for paths through frames. */
 type Context = { include: unknown[]; exclude: unknown[] };
+/** The same, as axe takes it. */
+type AxeContext = Parameters<typeof axe.runPartial>[0];
 
 /** What a check is run with: axe's tags and the parts of the page it leaves out (a list is a path through frames). */
 export interface AxeCheck {
@@ -35,11 +37,11 @@ async function withAxe(frame: Frame): Promise<void> {
 async function partials(frame: Frame, context: Context, options: RunOptions, top: boolean): Promise<(PartialResult | null)[]> {
   try {
     await withAxe(frame);
-    const inner = (await frame.evaluate((c) => window.axe!.utils.getFrameContexts(c as ContextSpec), context)) as unknown as {
+    const inner = (await frame.evaluate((c) => window.axe!.utils.getFrameContexts(c as AxeContext), context)) as unknown as {
       frameSelector: unknown;
       frameContext: Context;
     }[];
-    const own = frame.evaluate(([c, o]) => window.axe!.runPartial(c as ContextSpec, o), [context, options] as const);
+    const own = frame.evaluate(([c, o]) => window.axe!.runPartial(c as AxeContext, o), [context, options] as const);
     // Looked at below; not left unhandled meanwhile.
     own.catch(() => undefined);
     const within: (PartialResult | null)[] = [];
