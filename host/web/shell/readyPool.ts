@@ -4,7 +4,7 @@
 // waiting to become the page of the next window that opens. A taken document
 // is never given back, and the pool refills in idle time once the page taken
 // has shown. It also learns, while the tab lives, the pictures each page
-// shows once its script has run, every time it opens, and is told those in
+// shows after its first frame, every time it opens, and is told those in
 // view on the screen on show, and has the next documents load them ahead: a
 // new document would fetch each again (even from the offline worker, a task of
 // the page's thread per picture before its first frame).
@@ -62,7 +62,7 @@ export class ReadyPool {
   /** The pages likely next: each document gets their files ahead. */
   private next: readonly string[] = [];
   /**
-   * By page path, the pictures the page had once its script had run, every
+   * By page path, the pictures the page had after its first frame, every
    * time it opened in a ready document: the constant ones (its icons, say),
    * not those of its parameters.
    */
@@ -110,7 +110,7 @@ export class ReadyPool {
     return [...new Set([...this.onShow, ...pages.flatMap((p) => this.pictures.get(p) ?? [])])];
   }
 
-  /** The pictures a page has once its script has run, kept as far as it had them every time before. */
+  /** The pictures a page has after its first frame, kept as far as it had them every time before. */
   private learn(page: string, shown: readonly string[]): void {
     const before = this.pictures.get(page);
     this.pictures.set(page, before ? shown.filter((l) => before.includes(l)) : shown);
