@@ -34,7 +34,7 @@ async function withAxe(frame: Frame): Promise<void> {
  * frame within that fails gives null for itself and what it holds; the top
  * frame's failure is thrown.
  */
-async function partials(frame: Frame, context: Context, options: RunOptions, top: boolean): Promise<(PartialResult | null)[]> {
+async function partials(frame: Frame, context: Context, options: RunOptions): Promise<(PartialResult | null)[]> {
   try {
     await withAxe(frame);
     const inner = (await frame.evaluate((c) => window.axe!.utils.getFrameContexts(c as AxeContext), context)) as unknown as {
@@ -53,11 +53,11 @@ async function partials(frame: Frame, context: Context, options: RunOptions, top
       } catch {
         child = null; // gone meanwhile
       }
-      within.push(...(child ? await partials(child, frameContext, options, false) : [null]));
+      within.push(...(child ? await partials(child, frameContext, options) : [null]));
     }
     return [await own, ...within];
   } catch (e) {
-    if (top) throw e;
+    if (!frame.parentFrame()) throw e;
     return [null];
   }
 }
@@ -81,7 +81,7 @@ function finisher(context: BrowserContext): Promise<Page> {
 export async function axeFindings(page: Page, { tags, exclude = [] }: AxeCheck): Promise<Result[]> {
   const options: RunOptions = { runOnly: { type: 'tag', values: tags } };
   const context: Context = { include: [], exclude };
-  const results = await partials(page.mainFrame(), context, options, true);
+  const results = await partials(page.mainFrame(), context, options);
   const blank = await finisher(page.context());
   const found = await blank.evaluate(([r, o]) => window.axe!.finishRun(r, o), [results as PartialResult[], options] as const);
   return found.violations;

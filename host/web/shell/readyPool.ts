@@ -97,13 +97,11 @@ export class ReadyPool {
     this.next = pages;
     if (this.looking) return;
     this.looking = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.looking = false;
-        this.onShow = this.inView();
-        for (const pooled of this.ready) pooled.prepare(this.next, this.picturesFor(this.next));
-      }),
-    );
+    void afterNextFrame().then(() => {
+      this.looking = false;
+      this.onShow = this.inView();
+      for (const pooled of this.ready) pooled.prepare(this.next, this.picturesFor(this.next));
+    });
   }
 
   private picturesFor(pages: readonly string[]): string[] {
@@ -196,13 +194,13 @@ export class ReadyPool {
         // slide-in's frames hold back the page's script, and would slide in empty.
         layer.classList.add(OPENING);
         const ran = offer.become(opening);
-        // What it shows once it has run, looked at after its first frame: a window closed by then has nothing to tell.
-        void ran.then(() => afterNextFrame()).then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
-        void Promise.race([ran.catch(() => undefined), within])
+        const shown = Promise.race([ran.catch(() => undefined), within])
           .then(() => layer.classList.remove(OPENING))
-          .then(() => afterNextFrame())
-          .then(() => this.fill());
+          .then(afterNextFrame);
+        // What it shows once it has run and drawn its first frame: a window closed by then has nothing to tell.
+        void Promise.all([ran, shown]).then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
+        void shown.then(() => this.fill());
       },
     };
     return pooled;
