@@ -27,10 +27,73 @@ function shellOf(win: Window): Window | null {
   }
 }
 
-export function createWebHost(win: Window = window): Host {
-  const page = pageInfo(win.location);
-  const log = consoleLog(page.path);
+/** A page's host apart from what belongs to its page: its services, and the shell it talks to. */
+interface Services extends Omit<Host, 'page' | 'params' | 'windows' | 'pageLink'> {
+  shell: Window | null;
+}
+
+/**
+ * What a page's host has whatever its page: made ahead in a document made
+ * ready for a window, so that becoming the page costs the tap less. The log
+ * is tagged with the page as it is at each line.
+ */
+function servicesOf(win: Window, page: () => PageInfo): Services {
+  const log = consoleLog(() => page().path);
   const shell = shellOf(win);
+  const post = (msg: ToShell): void => shell?.postMessage(msg, win.location.origin);
+
+  let alertSerial = 0;
+  const waiting = new Map<number, () => void>();
+  win.addEventListener('message', (e: MessageEvent) => {
+    if (e.origin !== win.location.origin || e.source !== shell) return;
+    const msg = e.data as FromShell;
+    if (isRecord(msg) && msg.velomi === 'alert-done' && typeof msg.id === 'number') {
+      waiting.get(msg.id)?.();
+      waiting.delete(msg.id);
+    }
+  });
+  // A page opened on its own shows its alerts itself.
+  const ownAlerts = shell ? undefined : new AlertQueue(win.document);
+  const alerts: AlertService = {
+    alert(message, title) {
+      if (ownAlerts) return ownAlerts.show(win, message, title);
+      const id = ++alertSerial;
+      return new Promise((resolve) => {
+        waiting.set(id, resolve);
+        post({ velomi: 'alert', id, title, message });
+      });
+    },
+  };
+
+  const files = browserFiles(win, log);
+  return {
+    shell,
+    store: localStore(safeLocalStorage(win), win),
+    downloads: files.downloads,
+    album: files.album,
+    alerts,
+    events: broadcastEvents(),
+    audio: elementAudio(),
+    timers: {
+      after(ms, fn) {
+        const t = win.setTimeout(fn, ms);
+        return () => win.clearTimeout(t);
+      },
+      now: () => win.performance.now(),
+      date: () => new Date(),
+    },
+    random: { next: () => Math.random() },
+    network: fetchNetwork(win),
+    log,
+    checkLink: (link) => safeLink(link, win.location.href),
+  };
+}
+
+/** The host of the page at `win`'s address, over `services` made for that document. */
+export function createWebHost(win: Window = window, services = servicesOf(win, () => pageInfo(win.location))): Host {
+  const { shell, ...common } = services;
+  const page = pageInfo(win.location);
+  const log = common.log;
   // A page opened on its own is no window of the app and has no parameters.
   const params = new ParamReader(shell ? paramsFromShell(shell, win) : undefined);
   const post = (msg: ToShell): void => shell?.postMessage(msg, win.location.origin);
@@ -74,56 +137,15 @@ export function createWebHost(win: Window = window): Host {
     },
   };
 
-  let alertSerial = 0;
-  const waiting = new Map<number, () => void>();
-  win.addEventListener('message', (e: MessageEvent) => {
-    if (e.origin !== win.location.origin || e.source !== shell) return;
-    const msg = e.data as FromShell;
-    if (isRecord(msg) && msg.velomi === 'alert-done' && typeof msg.id === 'number') {
-      waiting.get(msg.id)?.();
-      waiting.delete(msg.id);
-    }
-  });
-  // A page opened on its own shows its alerts itself.
-  const ownAlerts = shell ? undefined : new AlertQueue(win.document);
-  const alerts: AlertService = {
-    alert(message, title) {
-      if (ownAlerts) return ownAlerts.show(win, message, title);
-      const id = ++alertSerial;
-      return new Promise((resolve) => {
-        waiting.set(id, resolve);
-        post({ velomi: 'alert', id, title, message });
-      });
-    },
-  };
-
-  const files = browserFiles(win, log);
   return {
+    ...common,
     page,
     params,
     windows,
-    store: localStore(safeLocalStorage(win), win),
-    downloads: files.downloads,
-    album: files.album,
-    alerts,
-    events: broadcastEvents(),
-    audio: elementAudio(),
-    timers: {
-      after(ms, fn) {
-        const t = win.setTimeout(fn, ms);
-        return () => win.clearTimeout(t);
-      },
-      now: () => win.performance.now(),
-      date: () => new Date(),
-    },
-    random: { next: () => Math.random() },
-    network: fetchNetwork(win),
-    log,
     pageLink(relPath) {
       const target = resolvePage(page.path, relPath);
       return target ? pageUrl(BASE, target.path, target.query) : null;
     },
-    checkLink: (link) => safeLink(link, win.location.href),
   };
 }
 
@@ -136,10 +158,10 @@ let held = false;
  * and the browser tests, the alert's style and the picture placeholders. Once
  * per document; nothing while the start is held.
  */
-export function startPage(win: Window): void {
+export function startPage(win: Window, services?: Services): void {
   if (started || held) return;
   started = true;
-  const host = createWebHost(win);
+  const host = createWebHost(win, services);
   installHost(host);
   Object.defineProperty(win, 'velomi', { value: host });
   dressDocument(win.document);
@@ -166,8 +188,9 @@ export function holdStart(win: Window): () => void {
   held = true;
   // Nothing of any page: done ahead, so that becoming one costs the tap less.
   dressDocument(win.document);
+  const services = servicesOf(win, () => pageInfo(win.location));
   return () => {
     held = false;
-    startPage(win);
+    startPage(win, services);
   };
 }

@@ -3,7 +3,7 @@
 // the pool fills again behind it.
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import type { PageParams } from '../../host/api';
+import { DownloadState, type PageParams } from '../../host/api';
 import { topFrame, windowFrame, windowNames } from './chromium';
 import { it } from './phones';
 import { controlled, noWindows, screenReady } from './steps';
@@ -28,31 +28,49 @@ const markOf = (page: Page, name: string): Promise<string> =>
 const open = (frame: Frame, name: string, path: string, params?: PageParams): Promise<void> =>
   frame.evaluate(([n, p, q]) => window.velomi.windows.openWindow(n, p, q), [name, path, params] as const);
 
-/** What a page sees of itself: the same whether it loaded on its own or in a ready document. */
-const selfView = (f: Frame) =>
-  f.evaluate(() => ({
-    path: window.velomi.page.path,
-    query: window.velomi.page.query,
-    address: location.pathname + location.search,
-    relative: new URL('../xiazaichenggong/xiazaichenggong.html', document.baseURI).pathname,
-    link: window.velomi.pageLink('../xiazaichenggong/xiazaichenggong'),
-    params: window.velomi.params.toJSON(),
-    title: document.title,
-    body: document.body.className,
-    text: document.body.innerText.trim().slice(0, 40),
-    background: getComputedStyle(document.body).backgroundColor,
-    font: getComputedStyle(document.body).fontSize,
-  }));
+/**
+ * What a page sees of itself: the same whether it loaded on its own or in a
+ * ready document. `picture` is a link relative to the page that it downloads:
+ * a service made before the document took the page's address must resolve it
+ * against that address all the same.
+ */
+const selfView = (f: Frame, picture: string) =>
+  f.evaluate(
+    async (link) => ({
+      downloaded: await new Promise<number>((resolve) =>
+        window.velomi.downloads.download(link, { fileName: 'self.png', report: true, cache: false, allowResume: false }, (r) => {
+          if (r.state !== 0) resolve(r.state);
+        }),
+      ),
+      path: window.velomi.page.path,
+      query: window.velomi.page.query,
+      address: location.pathname + location.search,
+      relative: new URL('../xiazaichenggong/xiazaichenggong.html', document.baseURI).pathname,
+      link: window.velomi.pageLink('../xiazaichenggong/xiazaichenggong'),
+      params: window.velomi.params.toJSON(),
+      title: document.title,
+      body: document.body.className,
+      text: document.body.innerText.trim().slice(0, 40),
+      background: getComputedStyle(document.body).backgroundColor,
+      font: getComputedStyle(document.body).fontSize,
+    }),
+    picture,
+  );
 
 const CONTENT_404 = [/: Failed to load resource: the server responded with a status of 404/];
 
 describe('ready documents', () => {
   it.for([
-    ['a component screen', '../dianmaobizhi/dianmaobizhi?from=home', { image: '/content/a.jpg', 说明: '中文 & = +' }],
-    ['a plain page', '../../html/we?x=1', undefined],
+    [
+      'a component screen',
+      '../dianmaobizhi/dianmaobizhi?from=home',
+      { image: '/content/a.jpg', 说明: '中文 & = +' },
+      '../../icon/text1.png',
+    ],
+    ['a plain page', '../../html/we?x=1', undefined, '../icon/text1.png'],
   ] as const)(
     '%s opens into the ready document and reads and looks as in a document of its own',
-    async ([, path, params], { phone, expect }) => {
+    async ([, path, params, picture], { phone, expect }) => {
       const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
       const home = await topFrame(page);
       await markReady(page, 'ready');
@@ -67,10 +85,11 @@ describe('ready documents', () => {
       const [pooled, own] = [await windowFrame(page, 'pooled'), await windowFrame(page, 'own')];
       expect([await markOf(page, 'pooled'), await markOf(page, 'own')]).toEqual(['ready', '']);
       await Promise.all([screenReady(pooled), screenReady(own)]);
-      const inPool = await selfView(pooled);
+      const inPool = await selfView(pooled, picture);
       expect(inPool.params).toEqual(params ?? {});
+      expect(inPool.downloaded).toBe(DownloadState.finished);
       expect(inPool.address).toBe(`/widget/${inPool.path}.html${inPool.query}`);
-      expect(await selfView(own)).toEqual(inPool);
+      expect(await selfView(own, picture)).toEqual(inPool);
 
       await page.goBack();
       await page.goBack();

@@ -16,7 +16,16 @@ export function browserFiles(win: Window, log: Log): { downloads: DownloadServic
   };
   const now = (): number => Date.now();
   return {
-    downloads: webDownloads(log, { fetch: (input, init) => win.fetch(input, init), area, baseUrl: win.location.href, now, after }),
+    downloads: webDownloads(log, {
+      fetch: (input, init) => win.fetch(input, init),
+      area,
+      // Read at each download: a document made ready ahead takes its page's address later.
+      get baseUrl() {
+        return win.location.href;
+      },
+      now,
+      after,
+    }),
     album: webAlbum(log, { area, now, after, share: win.navigator, linkDocument: () => linkDocumentOf(win) }),
   };
 }

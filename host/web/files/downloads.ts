@@ -9,7 +9,7 @@ import { allowedFileName, PARTIAL_DIR, type FileArea } from './area';
 export interface DownloadDeps {
   fetch: typeof fetch;
   area(): Promise<FileArea>;
-  /** The page's own address: links resolve against it, and only http(s) or its origin may be fetched. */
+  /** The page's own address, read at each download: links resolve against it, and only http(s) or its origin may be fetched. */
   baseUrl: string;
   now(): number;
   /** A one-shot timer; the returned function cancels it. */

@@ -7,7 +7,7 @@ import { alertCss, AlertQueue } from '../dialog';
 import { isToShell, openInbox, type FromShell, type ToShell } from '../protocol';
 import { ownLinks, parseDeepLink } from './deepLink';
 import { loadPageTable, type PageEntry } from './pageTable';
-import { picturesOf, ReadyPool } from './readyPool';
+import { OPENING, picturesOf, ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
@@ -17,6 +17,8 @@ import './shell.css';
 
 const BASE = import.meta.env.BASE_URL;
 const SAVED = 'velomi.shell.windows';
+/** What a shown window has slid in over: no longer drawn once the slide-in is over (see shell.css). */
+const COVERED = 'covered';
 
 /** A page loaded as a document of its own; a window's parameters come from the shell, not by address. */
 function frameFor(page: string, query: string, title: string): HTMLIFrameElement {
@@ -44,6 +46,7 @@ class Shell {
   private pending: { startTab: string; deep?: WindowRequest };
   private readonly layers = new Map<number, HTMLElement>();
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
+  private readonly root = document.getElementById('root') as HTMLElement;
   private readonly tabs: TabBar;
   private readonly pages: ReadonlyMap<string, AppPage>;
   private readonly pool = new ReadyPool(this.windowsEl, READY_DOCUMENTS, () => this.picturesInView());
@@ -54,7 +57,7 @@ class Shell {
   constructor(private readonly app: AppConfig) {
     this.pages = new Map(app.pages.map((p) => [p.path, p]));
     this.pending = { startTab: app.tabs[0].id };
-    this.tabs = new TabBar(document.getElementById('root') as HTMLElement, app.tabs, frameFor, this.titleOf, () => this.prepareNext());
+    this.tabs = new TabBar(this.root, app.tabs, frameFor, this.titleOf, () => this.prepareNext());
   }
 
   private isPage = (path: string): boolean => this.pages.has(path);
@@ -230,8 +233,22 @@ class Shell {
     this.tabs.setInert(true);
     for (const [id, l] of this.layers) l.inert = id !== w.id;
     document.title = `${title} - Velomi`;
-    if (ready && entry) ready.become(w.page, { ...entry, url: pageUrl(BASE, w.page, w.query) });
+    if (ready && entry) void ready.become(w.page, { ...entry, url: pageUrl(BASE, w.page, w.query) }).then(() => this.cover());
+    this.cover();
     this.prepareNext();
+  }
+
+  /**
+   * Marks what a shown window lies over: the tabs, and each window with a
+   * shown one after it. A window still becoming its page covers nothing yet.
+   */
+  private cover(): void {
+    let shownAbove = false;
+    for (const layer of [...this.windowsEl.querySelectorAll<HTMLElement>(':scope > .window')].reverse()) {
+      layer.classList.toggle(COVERED, shownAbove);
+      shownAbove ||= !layer.classList.contains(OPENING);
+    }
+    this.root.classList.toggle(COVERED, shownAbove);
   }
 
   private unmount(id: number): void {
@@ -244,6 +261,7 @@ class Shell {
     if (topLayer) topLayer.inert = false;
     this.tabs.setInert(top !== undefined);
     document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
+    this.cover();
     this.prepareNext();
   }
 

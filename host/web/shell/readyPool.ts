@@ -17,7 +17,7 @@ const SHOWN_WITHIN_MS = 1000;
 /** Idle time can be long in coming on a busy phone: a refill starts by then anyway. */
 const IDLE_WITHIN_MS = 2000;
 /** A window whose page has not yet run: laid out, not yet seen. */
-const OPENING = 'opening';
+export const OPENING = 'opening';
 
 /** Pictures learned per page, or taken from the screen on show: about a screen's worth, few enough to cost little ahead. */
 const PICTURES_PER_PAGE = 24;
@@ -27,8 +27,8 @@ const LINK_MAX = 2048;
 export interface ReadyDocument {
   /** The layer the window shows in: made in the window area at the start, as a frame that moves reloads. */
   readonly layer: HTMLElement;
-  /** Becomes the page (by page path), within the caller's task. */
-  become(page: string, opening: PageOpening): void;
+  /** Becomes the page (by page path), within the caller's task; settles once its window shows. */
+  become(page: string, opening: PageOpening): Promise<void>;
 }
 
 interface Pooled extends ReadyDocument {
@@ -195,12 +195,12 @@ export class ReadyPool {
         layer.classList.add(OPENING);
         const ran = offer.become(opening);
         const within = new Promise<void>((resolve) => setTimeout(resolve, SHOWN_WITHIN_MS));
-        const shown = Promise.race([ran.catch(() => undefined), within])
-          .then(() => layer.classList.remove(OPENING))
-          .then(afterNextFrame);
+        const shown = Promise.race([ran.catch(() => undefined), within]).then(() => layer.classList.remove(OPENING));
+        const drawn = shown.then(afterNextFrame);
         // What it shows once it has run and drawn its first frame: a window closed by then has nothing to tell.
-        void Promise.all([ran, shown]).then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
-        void shown.then(() => this.fill());
+        void Promise.all([ran, drawn]).then(() => frame.contentDocument && this.learn(page, picturesOf(frame.contentDocument)));
+        void drawn.then(() => this.fill());
+        return shown;
       },
     };
     return pooled;
