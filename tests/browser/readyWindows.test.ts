@@ -202,8 +202,12 @@ describe('ready documents', () => {
       await screenReady(f);
       expect(await f.evaluate(() => [window.velomi.page.path, window.velomi.params.text('image')])).toEqual([path, image]);
     }
-    // Only the top window takes input.
-    expect(await page.$$eval('#windows .window', (ls) => ls.map((l) => (l as HTMLElement).inert))).toEqual([true, true, false]);
+    // Only the top window takes input, the tabs none.
+    const inert = () =>
+      page.evaluate(() =>
+        [document.getElementById('root'), ...document.querySelectorAll('#windows .window')].map((l) => (l as HTMLElement).inert),
+      );
+    await expect.poll(inert).toEqual([true, true, true, false]);
   });
 
   it('a window in a ready document comes back after a reload, with its parameters', async ({ phone }) => {

@@ -230,8 +230,11 @@ class Shell {
     frame.removeAttribute('tabindex');
     if (!ready) this.windowsEl.insertBefore(layer, this.pool.firstLayer);
     this.layers.set(w.id, layer);
-    this.tabs.setInert(true);
-    for (const [id, l] of this.layers) l.inert = id !== w.id;
+    // The new window takes input at once; what it covers stops taking it after the window's first
+    // frame: making the tabs inert restyles every tab's document, which that frame need not wait for.
+    // Until then the window lies over them, but for the strip its slide-in has yet to cover.
+    layer.inert = false;
+    void afterNextFrame().then(() => this.settleInput());
     document.title = `${title} - Velomi`;
     if (ready && entry) void ready.become(w.page, { ...entry, url: pageUrl(BASE, w.page, w.query) }).then(() => this.cover());
     this.cover();
@@ -251,15 +254,20 @@ class Shell {
     this.root.classList.toggle(COVERED, shownAbove);
   }
 
+  /** Only the top window takes input, and the tabs only while no window is open. */
+  private settleInput(): void {
+    const top = this.stack.top();
+    for (const [id, layer] of this.layers) layer.inert = id !== top?.id;
+    this.tabs.setInert(top !== undefined);
+  }
+
   private unmount(id: number): void {
     this.layers.get(id)?.remove();
     this.layers.delete(id);
     // An alert goes with its window.
     this.alerts.drop(id);
+    this.settleInput();
     const top = this.stack.top();
-    const topLayer = top && this.layers.get(top.id);
-    if (topLayer) topLayer.inert = false;
-    this.tabs.setInert(top !== undefined);
     document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
     this.cover();
     this.prepareNext();
