@@ -14,7 +14,10 @@ import { fetchNetwork } from './network';
 
 const BASE = import.meta.env.BASE_URL;
 
-function pageInfo(loc: Location): PageInfo {
+/** A page's address: the document's own, or the one a document made ready ahead is taking. */
+type Address = Pick<Location, 'pathname' | 'search'>;
+
+function pageInfo(loc: Address): PageInfo {
   return { path: pageOfUrl(BASE, loc.pathname) ?? '', query: loc.search };
 }
 
@@ -85,14 +88,22 @@ function servicesOf(win: Window, page: () => PageInfo): Services {
     random: { next: () => Math.random() },
     network: fetchNetwork(win),
     log,
-    checkLink: (link) => safeLink(link, win.location.href),
+    checkLink: (link) => safeLink(link, win.document.baseURI),
   };
 }
 
-/** The host of the page at `win`'s address, over `services` made for that document. */
-export function createWebHost(win: Window = window, services = servicesOf(win, () => pageInfo(win.location))): Host {
+/**
+ * The host of the page at `address` (the document's own unless it is still
+ * taking its page's), over `services` made for that document. Links resolve
+ * against the document's base, which is the page's address either way.
+ */
+export function createWebHost(
+  win: Window = window,
+  services = servicesOf(win, () => pageInfo(win.location)),
+  address: Address = win.location,
+): Host {
   const { shell, ...common } = services;
-  const page = pageInfo(win.location);
+  const page = pageInfo(address);
   const log = common.log;
   // A page opened on its own is no window of the app and has no parameters.
   const params = new ParamReader(shell ? paramsFromShell(shell, win) : undefined);
@@ -120,7 +131,7 @@ export function createWebHost(win: Window = window, services = servicesOf(win, (
       else win.history.back();
     },
     openFrame(name, link) {
-      const url = safeLink(link, win.location.href);
+      const url = safeLink(link, win.document.baseURI);
       if (!url) {
         log.log('拒绝打开链接', String(link).slice(0, 200));
         return false;
@@ -129,7 +140,7 @@ export function createWebHost(win: Window = window, services = servicesOf(win, (
       frame.name = name;
       frame.title = name;
       frame.className = 'velomi-fill-frame';
-      frame.setAttribute('sandbox', outsideSandbox(url, win.location.href));
+      frame.setAttribute('sandbox', outsideSandbox(url, win.document.baseURI));
       frame.src = url;
       win.document.querySelectorAll(`iframe.velomi-fill-frame`).forEach((f) => f.remove());
       win.document.body.append(frame);
@@ -158,10 +169,10 @@ let held = false;
  * and the browser tests, the alert's style and the picture placeholders. Once
  * per document; nothing while the start is held.
  */
-export function startPage(win: Window, services?: Services): void {
+export function startPage(win: Window, services?: Services, address?: Address): void {
   if (started || held) return;
   started = true;
-  const host = createWebHost(win, services);
+  const host = createWebHost(win, services, address);
   installHost(host);
   Object.defineProperty(win, 'velomi', { value: host });
   dressDocument(win.document);
@@ -182,15 +193,18 @@ function dressDocument(doc: Document): void {
 /**
  * Holds the start in a document made ready ahead of its window: the boot
  * scripts of the pages it evaluates ahead start nothing. The function
- * returned starts the page once the document has taken that page's address.
+ * returned starts the page at its address (a link of this origin), which
+ * the document's base already resolves against.
  */
-export function holdStart(win: Window): () => void {
+export function holdStart(win: Window): (url: string) => void {
   held = true;
   // Nothing of any page: done ahead, so that becoming one costs the tap less.
   dressDocument(win.document);
-  const services = servicesOf(win, () => pageInfo(win.location));
-  return () => {
+  let address: Address = win.location;
+  const services = servicesOf(win, () => pageInfo(address));
+  return (url) => {
     held = false;
-    startPage(win, services);
+    address = new URL(url, win.location.href);
+    startPage(win, services, address);
   };
 }

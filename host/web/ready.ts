@@ -11,6 +11,7 @@ import { Component, h, render, type ComponentType } from 'preact';
 import { holdPages, showPage, takeHeldPages } from '../screen';
 import { holdStart } from './pageHost';
 import { offerReady, type PageOpening } from './protocol';
+import { afterNextFrame } from './shell/nextFrame';
 import { loadPageTable, type PageEntry } from './shell/pageTable';
 
 const BASE = import.meta.env.BASE_URL;
@@ -264,14 +265,31 @@ function show(screen: ComponentType): void {
   }
 }
 
+/**
+ * Takes the page's address: at once for what resolves against it (a base
+ * element: relative links, pictures, sounds, fetches), and as the document's
+ * own once the page has drawn its first frame, for the browser's work on a
+ * new address (`history.replaceState`) held that frame back. Meanwhile only
+ * `location` still reads this document's; a page reads its address, query
+ * included, from its host, which has it from the start.
+ */
+function takeAddress(url: string): void {
+  const base = document.createElement('base');
+  base.href = url;
+  document.head.prepend(base);
+  void afterNextFrame().then(() => {
+    history.replaceState(null, '', url);
+    base.remove();
+  });
+}
+
 async function become(opening: PageOpening): Promise<void> {
   if (became) return;
   became = true;
-  // The page's own address: its relative links, its query and its page path read as in its own document.
-  history.replaceState(null, '', opening.url);
+  takeAddress(opening.url);
   document.title = opening.title;
   document.body.className = opening.bodyClass;
-  startOwnPage();
+  startOwnPage(opening.url);
   if (!opening.styles.every((f) => sheets.has(f))) {
     // Files not asked for ahead are fetched now, the modules all at once rather than import by import.
     for (const m of [...opening.modules, opening.script]) void preload(m);

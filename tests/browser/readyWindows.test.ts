@@ -46,6 +46,8 @@ const selfView = (f: Frame, picture: string) =>
       query: window.velomi.page.query,
       address: location.pathname + location.search,
       relative: new URL('../xiazaichenggong/xiazaichenggong.html', document.baseURI).pathname,
+      // As each was loaded: a relative link resolves against the page's address from the start.
+      pictures: [...document.images].map((i) => new URL(i.currentSrc || i.src).pathname),
       link: window.velomi.pageLink('../xiazaichenggong/xiazaichenggong'),
       params: window.velomi.params.toJSON(),
       title: document.title,
@@ -99,6 +101,25 @@ describe('ready documents', () => {
       await expect.poll(() => page.$$eval('#windows iframe[data-mark="ready"]', (f) => f.length)).toBe(0);
     },
   );
+
+  it("a screen evaluated ahead is drawn within the tap's task, its links resolving against its own address", async ({ phone, expect }) => {
+    const page = await phone.start('/?tab=home', { allow: CONTENT_404 });
+    const home = await topFrame(page);
+    await markReady(page, 'ready');
+    // All in the one task of the tap: the window's document as the page's first frame will show it.
+    const inTask = await home.evaluate(() => {
+      window.velomi.windows.openWindow('w', '../dianmaobizhi/dianmaobizhi', { image: '/content/a.jpg' });
+      const frame = window.top?.document.querySelector('#windows .window iframe') as HTMLIFrameElement;
+      const doc = frame.contentDocument as Document;
+      return {
+        drawn: doc.getElementById('app')?.childNodes.length,
+        page: (frame.contentWindow as Window).velomi.page.path,
+        relative: new URL('../../image/x.png', doc.baseURI).pathname,
+      };
+    });
+    expect(inTask).toEqual({ drawn: 1, page: 'pages/dianmaobizhi/dianmaobizhi', relative: '/widget/image/x.png' });
+    expect(await markOf(page, 'w')).toBe('ready');
+  });
 
   it('a ready document, its screens evaluated ahead, has started no page and drawn none', async ({ phone, expect }) => {
     const page = await phone.start('/?tab=home', { allow: CONTENT_404 });

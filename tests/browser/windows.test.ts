@@ -23,9 +23,16 @@ describe('windows', () => {
     await open(detail, 'xiazaichenggong', '../xiazaichenggong/xiazaichenggong');
     await windowFrame(page, 'xiazaichenggong');
     expect(await windowNames(page)).toEqual(['dianmaobizhi', 'xiazaichenggong']);
+    // The tab's title names the top window's page.
+    const label = (name: string) => page.$eval(`#windows .window[data-name="${name}"]`, (l) => l.getAttribute('aria-label'));
+    await expect.poll(() => page.title()).toBe(`${await label('xiazaichenggong')} - Velomi`);
     const saved = await windowFrame(page, 'xiazaichenggong');
     await saved.evaluate(() => window.velomi.windows.closeWindow());
     await expect.poll(() => windowNames(page)).toEqual(['dianmaobizhi']);
+    expect(await page.title()).toBe(`${await label('dianmaobizhi')} - Velomi`);
+    await detail.evaluate(() => window.velomi.windows.closeWindow());
+    await noWindows(page);
+    expect(await page.title()).toBe('Velomi');
   });
 
   it('reopening an open window name brings it to the top with the new page, no duplicate', async ({ phone, expect }) => {

@@ -234,8 +234,11 @@ class Shell {
     // frame: making the tabs inert restyles every tab's document, which that frame need not wait for.
     // Until then the window lies over them, but for the strip its slide-in has yet to cover.
     layer.inert = false;
-    void afterNextFrame().then(() => this.settleInput());
-    document.title = `${title} - Velomi`;
+    // The tab's title too: the browser's work on a new title held the first frame back.
+    void afterNextFrame().then(() => {
+      this.settleInput();
+      this.retitle();
+    });
     if (ready && entry) void ready.become(w.page, { ...entry, url: pageUrl(BASE, w.page, w.query) }).then(() => this.cover());
     this.cover();
     this.prepareNext();
@@ -254,6 +257,12 @@ class Shell {
     this.root.classList.toggle(COVERED, shownAbove);
   }
 
+  /** The tab's title: the top window's page, else the app's name. */
+  private retitle(): void {
+    const top = this.stack.top();
+    document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
+  }
+
   /** Only the top window takes input, and the tabs only while no window is open. */
   private settleInput(): void {
     const top = this.stack.top();
@@ -267,8 +276,7 @@ class Shell {
     // An alert goes with its window.
     this.alerts.drop(id);
     this.settleInput();
-    const top = this.stack.top();
-    document.title = top ? `${this.titleOf(top.page)} - Velomi` : 'Velomi';
+    this.retitle();
     this.cover();
     this.prepareNext();
   }
