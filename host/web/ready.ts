@@ -268,16 +268,18 @@ function show(screen: ComponentType): void {
 /**
  * Takes the page's address: at once for what resolves against it (a base
  * element: relative links, pictures, sounds, fetches), and as the document's
- * own once the page has drawn its first frame, for the browser's work on a
- * new address (`history.replaceState`) held that frame back. Meanwhile only
- * `location` still reads this document's; a page reads its address, query
- * included, from its host, which has it from the start.
+ * own once the page has drawn its first frame, with its title: the browser's
+ * work on a new address (`history.replaceState`) and a new title held that
+ * frame back. Meanwhile only `location` and the title still read this
+ * document's; a page reads its address, query included, from its host, which
+ * has it from the start.
  */
-function takeAddress(url: string): void {
+function takeAddress(url: string, title: string): void {
   const base = document.createElement('base');
   base.href = url;
   document.head.prepend(base);
   void afterNextFrame().then(() => {
+    document.title = title;
     history.replaceState(null, '', url);
     base.remove();
   });
@@ -286,8 +288,7 @@ function takeAddress(url: string): void {
 async function become(opening: PageOpening): Promise<void> {
   if (became) return;
   became = true;
-  takeAddress(opening.url);
-  document.title = opening.title;
+  takeAddress(opening.url, opening.title);
   document.body.className = opening.bodyClass;
   startOwnPage(opening.url);
   if (!opening.styles.every((f) => sheets.has(f))) {

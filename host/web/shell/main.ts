@@ -184,7 +184,8 @@ class Shell {
     if (replaced) this.unmount(replaced.id);
     this.mount(added);
     if (!replaced) this.history.opened();
-    this.save();
+    // Kept for a reload once the window has drawn its first frame, as its history entry is.
+    void afterNextFrame().then(() => this.save());
   }
 
   /** Closes one window; the history entry it pushed is taken back. */
