@@ -89,8 +89,9 @@ export async function closeAll(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById('root')?.inert);
 }
 
-function detailFrame(page: Page): Frame {
-  const frame = page.frames().find((f) => f.url().includes(DETAIL));
+/** The top window's document (the window's address may follow its first frame). */
+async function detailFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.$$('#windows .window iframe')).at(-1)?.contentFrame();
   if (!frame) throw new Error('the detail window has no document');
   return frame;
 }
@@ -113,7 +114,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       // As a user's next tap comes, after the refill: the burst below is the tap that finds the pool empty.
       await poolReady(app);
       const s = await timed(reports, HOME, DETAIL, () => touchTap(app, home, `.home-pic.phone >> nth=${i % PICTURES}`));
-      const ms = await busyMs(detailFrame(app));
+      const ms = await busyMs(await detailFrame(app));
       await closeAll(app);
       return [s, ms];
     };
