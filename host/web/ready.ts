@@ -166,6 +166,8 @@ async function warmUp(): Promise<void> {
     Array.from({ length: REHEARSALS }, (_, i) => i),
     (i) => rehearse(i),
   );
+  // What becoming a page waits on for its first frame, run once here: its first run is slower.
+  await afterNextFrame();
 }
 
 const warm = warmUp();
