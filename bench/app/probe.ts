@@ -29,7 +29,7 @@ export function probe(): void {
     const send = (window as unknown as { __benchReport?: (r: object) => void }).__benchReport;
     for (const r of queued.splice(0)) if (typeof send === 'function') void send(r);
   };
-  /** The page's address: a window's ready document has it as its base before it has it as its own. */
+  /** The page's address, as its document resolves links against it. */
   const page = (): string => new URL(document.baseURI).pathname;
   const report = (what: string, at: number, more: { count?: number; src?: string } = {}): void => {
     if (queued.push({ what, path: page(), at, ...more }) === 1) requestIdleCallback(flush, { timeout: 500 });

@@ -89,7 +89,7 @@ export async function closeAll(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById('root')?.inert);
 }
 
-/** The top window's document (the window's address may follow its first frame). */
+/** The top window's document, by its place: what Playwright knows of a frame's address can come late. */
 async function detailFrame(page: Page): Promise<Frame> {
   const frame = await (await page.$$('#windows .window iframe')).at(-1)?.contentFrame();
   if (!frame) throw new Error('the detail window has no document');

@@ -7,8 +7,7 @@ const ORIGIN = 'http://velomi.test';
 function windowAnswering(answer: () => Promise<Response>): { win: Window; asked: string[] } {
   const asked: string[] = [];
   const win = {
-    // Links resolve against the document's base: the page's address.
-    document: { baseURI: `${ORIGIN}/widget/html/partnerads_frm.html` },
+    location: { href: `${ORIGIN}/widget/html/partnerads_frm.html` },
     fetch: vi.fn((url: string) => {
       asked.push(url);
       return answer();

@@ -5,7 +5,7 @@ import { safeLink } from '../paths';
 export function fetchNetwork(win: Window): Network {
   return {
     async getJson(url) {
-      const checked = safeLink(url, win.document.baseURI);
+      const checked = safeLink(url, win.location.href);
       if (!checked) return null;
       try {
         const response = await win.fetch(checked);

@@ -14,10 +14,7 @@ import { fetchNetwork } from './network';
 
 const BASE = import.meta.env.BASE_URL;
 
-/** A page's address: the document's own, or the one a document made ready ahead is taking. */
-type Address = Pick<Location, 'pathname' | 'search'>;
-
-function pageInfo(loc: Address): PageInfo {
+function pageInfo(loc: Location): PageInfo {
   return { path: pageOfUrl(BASE, loc.pathname) ?? '', query: loc.search };
 }
 
@@ -88,22 +85,14 @@ function servicesOf(win: Window, page: () => PageInfo): Services {
     random: { next: () => Math.random() },
     network: fetchNetwork(win),
     log,
-    checkLink: (link) => safeLink(link, win.document.baseURI),
+    checkLink: (link) => safeLink(link, win.location.href),
   };
 }
 
-/**
- * The host of the page at `address` (the document's own unless it is still
- * taking its page's), over `services` made for that document. Links resolve
- * against the document's base, which is the page's address either way.
- */
-export function createWebHost(
-  win: Window = window,
-  services = servicesOf(win, () => pageInfo(win.location)),
-  address: Address = win.location,
-): Host {
+/** The host of the page at `win`'s address, over `services` made for that document. */
+export function createWebHost(win: Window = window, services = servicesOf(win, () => pageInfo(win.location))): Host {
   const { shell, ...common } = services;
-  const page = pageInfo(address);
+  const page = pageInfo(win.location);
   const log = common.log;
   // A page opened on its own is no window of the app and has no parameters.
   const params = new ParamReader(shell ? paramsFromShell(shell, win) : undefined);
@@ -131,7 +120,7 @@ export function createWebHost(
       else win.history.back();
     },
     openFrame(name, link) {
-      const url = safeLink(link, win.document.baseURI);
+      const url = safeLink(link, win.location.href);
       if (!url) {
         log.log('拒绝打开链接', String(link).slice(0, 200));
         return false;
@@ -140,7 +129,7 @@ export function createWebHost(
       frame.name = name;
       frame.title = name;
       frame.className = 'velomi-fill-frame';
-      frame.setAttribute('sandbox', outsideSandbox(url, win.document.baseURI));
+      frame.setAttribute('sandbox', outsideSandbox(url, win.location.href));
       frame.src = url;
       win.document.querySelectorAll(`iframe.velomi-fill-frame`).forEach((f) => f.remove());
       win.document.body.append(frame);
@@ -169,10 +158,10 @@ let held = false;
  * and the browser tests, the alert's style and the picture placeholders. Once
  * per document; nothing while the start is held.
  */
-export function startPage(win: Window, services?: Services, address?: Address): void {
+export function startPage(win: Window, services?: Services): void {
   if (started || held) return;
   started = true;
-  const host = createWebHost(win, services, address);
+  const host = createWebHost(win, services);
   installHost(host);
   Object.defineProperty(win, 'velomi', { value: host });
   dressDocument(win.document);
@@ -193,18 +182,15 @@ function dressDocument(doc: Document): void {
 /**
  * Holds the start in a document made ready ahead of its window: the boot
  * scripts of the pages it evaluates ahead start nothing. The function
- * returned starts the page at its address (a link of this origin), which
- * the document's base already resolves against.
+ * returned starts the page once the document has taken that page's address.
  */
-export function holdStart(win: Window): (url: string) => void {
+export function holdStart(win: Window): () => void {
   held = true;
   // Nothing of any page: done ahead, so that becoming one costs the tap less.
   dressDocument(win.document);
-  let address: Address = win.location;
-  const services = servicesOf(win, () => pageInfo(address));
-  return (url) => {
+  const services = servicesOf(win, () => pageInfo(win.location));
+  return () => {
     held = false;
-    address = new URL(url, win.location.href);
-    startPage(win, services, address);
+    startPage(win, services);
   };
 }

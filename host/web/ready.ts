@@ -268,22 +268,15 @@ function show(screen: ComponentType): void {
 }
 
 /**
- * Takes the page's address: at once for what resolves against it (a base
- * element: relative links, pictures, sounds, fetches), and as the document's
- * own once the page has drawn its first frame, with its title: the browser's
- * work on a new address (`history.replaceState`) and a new title held that
- * frame back. Meanwhile only `location` and the title still read this
- * document's; a page reads its address, query included, from its host, which
- * has it from the start.
+ * Takes the page's address, so that its relative links, its query and its
+ * page path read as in its own document, and, once the page has drawn its
+ * first frame, its title: the browser's work on a new title held that frame
+ * back, and nothing on screen shows a window's own title.
  */
 function takeAddress(url: string, title: string): void {
-  const base = document.createElement('base');
-  base.href = url;
-  document.head.prepend(base);
+  history.replaceState(null, '', url);
   void afterNextFrame().then(() => {
     document.title = title;
-    history.replaceState(null, '', url);
-    base.remove();
   });
 }
 
@@ -292,7 +285,7 @@ async function become(opening: PageOpening): Promise<void> {
   became = true;
   takeAddress(opening.url, opening.title);
   document.body.className = opening.bodyClass;
-  startOwnPage(opening.url);
+  startOwnPage();
   if (!opening.styles.every((f) => sheets.has(f))) {
     // Files not asked for ahead are fetched now, the modules all at once rather than import by import.
     for (const m of [...opening.modules, opening.script]) void preload(m);

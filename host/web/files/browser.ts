@@ -21,7 +21,7 @@ export function browserFiles(win: Window, log: Log): { downloads: DownloadServic
       area,
       // Read at each download: a document made ready ahead takes its page's address later.
       get baseUrl() {
-        return win.document.baseURI;
+        return win.location.href;
       },
       now,
       after,
