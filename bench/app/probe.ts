@@ -29,10 +29,8 @@ export function probe(): void {
     const send = (window as unknown as { __benchReport?: (r: object) => void }).__benchReport;
     for (const r of queued.splice(0)) if (typeof send === 'function') void send(r);
   };
-  /** The page's address, as its document resolves links against it. */
-  const page = (): string => new URL(document.baseURI).pathname;
   const report = (what: string, at: number, more: { count?: number; src?: string } = {}): void => {
-    if (queued.push({ what, path: page(), at, ...more }) === 1) requestIdleCallback(flush, { timeout: 500 });
+    if (queued.push({ what, path: location.pathname, at, ...more }) === 1) requestIdleCallback(flush, { timeout: 500 });
   };
   /** After the next frame is produced: a task queued from its animation callback. */
   const afterPaint = (fn: () => void): void => {
@@ -111,7 +109,7 @@ export function probe(): void {
       report('ready', abs(entry.startTime));
       afterPaint(() => report('paint', abs(performance.now())));
       // The ready hook's lists land in a batched render; look after it.
-      if (page() === HOME) setTimeout(() => void pictures(), 0);
+      if (location.pathname === HOME) setTimeout(() => void pictures(), 0);
     }
     return entry;
   }) as typeof performance.mark;

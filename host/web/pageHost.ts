@@ -30,6 +30,8 @@ function shellOf(win: Window): Window | null {
 /** A page's host apart from what belongs to its page: its services, and the shell it talks to. */
 interface Services extends Omit<Host, 'page' | 'params' | 'windows' | 'pageLink'> {
   shell: Window | null;
+  /** Tells the shell; nothing when the page runs on its own. */
+  post(msg: ToShell): void;
 }
 
 /**
@@ -37,8 +39,8 @@ interface Services extends Omit<Host, 'page' | 'params' | 'windows' | 'pageLink'
  * ready for a window, so that becoming the page costs the tap less. The log
  * is tagged with the page as it is at each line.
  */
-function servicesOf(win: Window, page: () => PageInfo): Services {
-  const log = consoleLog(() => page().path);
+function servicesOf(win: Window): Services {
+  const log = consoleLog(() => pageInfo(win.location).path);
   const shell = shellOf(win);
   const post = (msg: ToShell): void => shell?.postMessage(msg, win.location.origin);
 
@@ -68,6 +70,7 @@ function servicesOf(win: Window, page: () => PageInfo): Services {
   const files = browserFiles(win, log);
   return {
     shell,
+    post,
     store: localStore(safeLocalStorage(win), win),
     downloads: files.downloads,
     album: files.album,
@@ -90,13 +93,12 @@ function servicesOf(win: Window, page: () => PageInfo): Services {
 }
 
 /** The host of the page at `win`'s address, over `services` made for that document. */
-export function createWebHost(win: Window = window, services = servicesOf(win, () => pageInfo(win.location))): Host {
-  const { shell, ...common } = services;
+export function createWebHost(win: Window = window, services = servicesOf(win)): Host {
+  const { shell, post, ...common } = services;
   const page = pageInfo(win.location);
   const log = common.log;
   // A page opened on its own is no window of the app and has no parameters.
   const params = new ParamReader(shell ? paramsFromShell(shell, win) : undefined);
-  const post = (msg: ToShell): void => shell?.postMessage(msg, win.location.origin);
 
   const windows: WindowService = {
     openWindow(name, path, given) {
@@ -188,7 +190,7 @@ export function holdStart(win: Window): () => void {
   held = true;
   // Nothing of any page: done ahead, so that becoming one costs the tap less.
   dressDocument(win.document);
-  const services = servicesOf(win, () => pageInfo(win.location));
+  const services = servicesOf(win);
   return () => {
     held = false;
     startPage(win, services);

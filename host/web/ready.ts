@@ -11,7 +11,7 @@ import { Component, h, render, type ComponentType } from 'preact';
 import { holdPages, showPage, takeHeldPages } from '../screen';
 import { holdStart } from './pageHost';
 import { offerReady, type PageOpening } from './protocol';
-import { afterNextFrame } from './shell/nextFrame';
+import { afterNextFrame } from './nextFrame';
 import { loadPageTable, type PageEntry } from './shell/pageTable';
 
 const BASE = import.meta.env.BASE_URL;

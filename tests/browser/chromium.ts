@@ -109,9 +109,9 @@ export function noRequestsUnderWay(context: BrowserContext): Promise<void> {
 
 /**
  * A frame once its page has loaded. A frame just made still holds the blank
- * document it starts with, which counts as loaded: wait for the page's own.
+ * document it starts with, which counts as loaded: wait for the page's own,
+ * and for a ready document, for Playwright to hear of the page's address.
  */
-/** Once the frame's document reads as its page's: not the blank one it began with, nor a ready one whose new address Playwright has yet to hear of. */
 async function loaded(frame: Frame): Promise<Frame> {
   await frame.waitForURL((url) => url.protocol !== 'about:' && !url.pathname.endsWith('/host/web/ready.html'));
   return frame;

@@ -11,7 +11,7 @@ import { OPENING, picturesOf, ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
 import { TabBar } from './tabBar';
 import { watchForUpdates } from './updates';
-import { afterNextFrame } from './nextFrame';
+import { afterNextFrame } from '../nextFrame';
 import { WindowHistory } from './windowHistory';
 import './shell.css';
 
@@ -251,7 +251,8 @@ class Shell {
    */
   private cover(): void {
     let shownAbove = false;
-    for (const layer of [...this.windowsEl.querySelectorAll<HTMLElement>(':scope > .window')].reverse()) {
+    // The layers are in stack order, as they lie in the window area.
+    for (const layer of [...this.layers.values()].reverse()) {
       layer.classList.toggle(COVERED, shownAbove);
       shownAbove ||= !layer.classList.contains(OPENING);
     }

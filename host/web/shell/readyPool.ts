@@ -9,7 +9,7 @@
 // new document would fetch each again (even from the offline worker, a task of
 // the page's thread per picture before its first frame).
 import { readyOffer, type PageOpening, type ReadyOffer } from '../protocol';
-import { afterNextFrame } from './nextFrame';
+import { afterNextFrame } from '../nextFrame';
 
 const READY_PAGE = `${import.meta.env.BASE_URL}host/web/ready.html`;
 /** Refilling waits for the page taken to show, but no longer than this. */
