@@ -22,6 +22,18 @@ const SLIDER_PLAYING = `
 /** The home screen's pictures that have loaded. */
 const SEEN = `return [...document.querySelectorAll('.home-pic img')].filter((i) => i.complete && i.naturalWidth).map((i) => i.src)`;
 
+/**
+ * What each layer of the window area holds: its kind, its window's name, and
+ * its document's address, the address it loaded as (a ready document's
+ * differs) and its state.
+ */
+const LAYERS = `return [...document.querySelectorAll('#windows > section')].map((l) => {
+  const d = l.querySelector('iframe')?.contentDocument;
+  const loaded = d && d.defaultView.performance.getEntriesByType('navigation')[0];
+  const doc = d ? [d.location.pathname, 'loaded as', loaded ? new URL(loaded.name).pathname : '?', d.readyState].join(' ') : 'no document';
+  return [l.className, l.dataset.name || '-', doc].join(' ');
+})`;
+
 /** Every link of `args[0]` is in the worker's caches. */
 const KEPT = 'return (await Promise.all(args[0].map((u) => caches.match(u)))).every(Boolean)';
 
@@ -78,7 +90,11 @@ export function journeys(start: () => Promise<Engine>): void {
       } catch (e) {
         const open = openSteps(server.trace());
         const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
-        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker})`, { cause: e });
+        const layers = await s.phone.run<string[]>(SHELL, LAYERS).then(
+          (l) => `; the windows: ${l.join(', ') || 'none'}`,
+          () => '',
+        );
+        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker}${layers})`, { cause: e });
         // What the screen showed when the journey failed.
         await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
       } finally {
