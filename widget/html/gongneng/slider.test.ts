@@ -136,6 +136,16 @@ describe('swiping', () => {
     expect(v.paused).toBe(false);
   });
 
+  it('an end heard just after a swipe away rewinds that video but leaves it paused off screen', () => {
+    const v = slider.items[0].video!;
+    v.currentTime = 3;
+    swipe(700, 300);
+    v.dispatchEvent(new Event('ended'));
+    expect([v.currentTime, v.paused, slider.items[1].video!.paused]).toEqual([0, true, false]);
+    swipe(300, 700);
+    expect(v.paused).toBe(false);
+  });
+
   it.each([
     ['ArrowDown', {}, 1],
     ['PageDown', {}, 1],

@@ -165,7 +165,8 @@ export class VideoSlider {
         const video = this.items[index]?.video;
         if (!video) return;
         video.currentTime = 0;
-        this.startItem(index);
+        // An end heard after a swipe away: the video starts over once it is on show again, not off screen.
+        if (index === this.currentIndex) this.startItem(index);
       },
       true,
     );
