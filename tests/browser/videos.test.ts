@@ -117,11 +117,16 @@ describe('the video slider', () => {
     await shot(page, `${SHOTS}/slider-next.png`);
 
     // Where the first video goes on from when it plays again (it loops, so later readings may wrap).
-    const left = await slider.evaluate(() => {
+    // Left halfway through: paused near its end, it could end and start over before "playing" is heard.
+    const left = await slider.evaluate(async () => {
       const v = document.querySelector<HTMLVideoElement>('.item video')!;
+      const seeked = new Promise((resolve) => v.addEventListener('seeked', resolve, { once: true }));
+      v.currentTime = v.duration / 2;
+      await seeked;
       v.addEventListener('playing', () => (window.__resumedAt = v.currentTime), { once: true });
       return v.currentTime;
     });
+    expect(left).toBeGreaterThan(0);
     await swipe(s, 50, 400);
     await sliderPlaying(slider);
     expect(await slider.evaluate(() => window.__resumedAt)).toBeGreaterThanOrEqual(left);
