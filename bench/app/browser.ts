@@ -8,7 +8,7 @@ import { build as viteBuild, preview } from 'vite';
 import { probe, type Report } from './probe';
 
 /** Pages of the benchmarks that are no part of the app; served from the same origin. */
-const HARNESSES = ['bench/app/inplace.html', 'bench/app/blank.html', 'bench/slider/harness.html'];
+const HARNESSES = ['bench/app/inplace.html', 'bench/app/inhome.html', 'bench/app/blank.html', 'bench/slider/harness.html'];
 
 export interface Served {
   base: string;

@@ -1,8 +1,10 @@
 // Opening a window: a tap on one of the home screen's wallpaper pictures to
 // the wallpaper detail window's ready hook and its wallpaper painted, beside the
-// same screen rendered in place in the tapped document (no new document),
-// and the same window opened as the last of three in one task, when windows
-// made ready ahead of the tap would have run out. Contenders and CPU rates
+// same screen rendered in place in the tapped document (no new document): in
+// a page of six pictures, the budget's peer, and, for comparison, in the home
+// screen itself without the shell around it; and the same window opened as the
+// last of three in one task, when windows made ready ahead of the tap would
+// have run out. Contenders and CPU rates
 // alternate, tap by tap, on one warm phone.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { openApp, phone, touchTap, type Reports } from './browser';
@@ -16,6 +18,9 @@ const BURST_EVERY = 3;
 export const HOME = '/widget/pages/main/main.html';
 export const DETAIL = '/widget/pages/bizhixiangqing/bizhixiangqing.html';
 export const IN_PLACE = '/bench/app/inplace.html';
+export const IN_HOME = '/bench/app/inhome.html';
+/** The address the in-home page takes before its host starts (see inhomeAddress.ts): its reports come from it. */
+const IN_HOME_ADDRESS = '/widget/pages/main/inhome-bench.html';
 /** The six pictures each contender taps in turn. */
 export const PICTURES = 6;
 /** Window p95 within 1.5× of the same screen drawn in place. */
@@ -30,7 +35,7 @@ const WITHIN = Number((1 / 1.5).toFixed(3));
 const BURST_BASELINE: Record<Rate, number> = { 1: 516, 4: 1270 };
 const RUN_TO_RUN = 1.2;
 
-type Kind = 'window' | 'inPlace' | 'burst';
+type Kind = 'window' | 'inPlace' | 'inHome' | 'burst';
 
 interface Sample {
   ready: number;
@@ -109,6 +114,9 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     const harness = await context.newPage();
     await harness.goto(IN_PLACE);
     await harness.waitForSelector('.home-pic.phone');
+    const homeHarness = await context.newPage();
+    await homeHarness.goto(IN_HOME);
+    await homeHarness.waitForSelector('.home-pic.phone');
 
     const inWindow = async (i: number): Promise<[Sample, number]> => {
       // As a user's next tap comes, after the refill: the burst below is the tap that finds the pool empty.
@@ -144,15 +152,22 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       await closeAll(app);
       return [s, NaN];
     };
-    const run = { window: inWindow, inPlace, burst };
+    const inHome = async (i: number): Promise<[Sample, number]> => {
+      const s = await timed(reports, IN_HOME_ADDRESS, IN_HOME_ADDRESS, () =>
+        touchTap(homeHarness, homeHarness, `.home-pic.phone >> nth=${i % PICTURES}`),
+      );
+      await homeHarness.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
+      return [s, NaN];
+    };
+    const run = { window: inWindow, inPlace, inHome, burst };
 
     for (let i = 0; i < WARMUP + OPENS; i++) {
       for (const rate of ratesFor(i)) {
-        await Promise.all([setRate(app, rate), setRate(harness, rate)]);
-        const kinds: Kind[] = i % 2 ? ['inPlace', 'window'] : ['window', 'inPlace'];
+        await Promise.all([setRate(app, rate), setRate(harness, rate), setRate(homeHarness, rate)]);
+        const kinds: Kind[] = i % 2 ? ['inPlace', 'inHome', 'window'] : ['window', 'inHome', 'inPlace'];
         if (i % BURST_EVERY === 0) kinds.push('burst');
         for (const kind of kinds) {
-          const page = kind === 'inPlace' ? harness : app;
+          const page = kind === 'inPlace' ? harness : kind === 'inHome' ? homeHarness : app;
           await page.bringToFront();
           const [s, ms] = await run[kind](i);
           if (i < WARMUP) continue;
@@ -169,6 +184,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
   const label: Record<Kind, string> = {
     window: 'in a new window',
     inPlace: 'rendered in place',
+    inHome: 'rendered in place in the home screen',
     burst: 'in the third window opened in one task (pool empty)',
   };
   const to: Record<keyof Sample, string> = {
@@ -199,6 +215,11 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
           },
           figure(name('inPlace', what, stat, rate), 'ms', xs('inPlace', what, rate), fn),
         );
+        // For comparison only: how much of the window's cost the home screen itself accounts for.
+        if (what === 'frame') continue;
+        const inHome = figure(name('inHome', what, stat, rate), 'ms', xs('inHome', what, rate), fn);
+        const window = figure(name('window', what, stat, rate), 'ms', xs('window', what, rate), fn);
+        out.push(inHome, { ...window, name: `${window.name}, beside the home screen`, peer: inHome.name });
       }
     }
     for (const what of ['ready', 'paint', 'frame'] as const) {
