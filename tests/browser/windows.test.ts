@@ -64,6 +64,19 @@ describe('windows', () => {
     expect(await page.evaluate(() => location.pathname)).toBe('/');
   });
 
+  it('a back that comes before the new window has drawn closes it, and the app stays', async ({ phone, expect }) => {
+    const page = await onHome(phone);
+    const home = await topFrame(page);
+    // The tap and the back within one task: the window has not drawn its first frame yet.
+    await home.evaluate(() => {
+      window.velomi.windows.openWindow('asddas', '../bizhixiangqing/bizhixiangqing', { image: 'x' });
+      window.top?.history.back();
+    });
+    await noWindows(page);
+    expect(await page.evaluate(() => location.pathname)).toBe('/');
+    expect(await page.locator('nav.tab-bar').isVisible()).toBe(true);
+  });
+
   it('what a window has slid in over is not drawn, and shows again as soon as that window goes', async ({ phone, expect }) => {
     const page = await onHome(phone);
     const home = await topFrame(page);

@@ -182,9 +182,10 @@ class Shell {
     if (!this.started && request.name !== PRIVACY_WINDOW && !this.stack.windows.length) return;
     const { added, replaced } = this.stack.open(request);
     if (replaced) this.unmount(replaced.id);
-    this.mount(added);
+    // Before the page starts: an entry pushed now is the browser's to handle while the page renders.
     if (!replaced) this.history.opened();
-    // Kept for a reload once the window has drawn its first frame, as its history entry is.
+    this.mount(added);
+    // Kept for a reload once the window has drawn its first frame.
     void afterNextFrame().then(() => this.save());
   }
 

@@ -39,16 +39,16 @@ function session(startDepth = 0, windows = 0) {
 }
 
 describe('WindowHistory', () => {
-  it('pushes an entry for each window opened, after the frame, and once for windows opened in one task', () => {
+  it('pushes an entry for each window opened: over the tabs at once, over a window after the frame, once for windows opened in one task', () => {
     const s = session();
     s.open.count = 1;
+    // A back from the tabs' own entry would leave the app: the first window's entry cannot wait.
     s.shell.opened();
-    expect(s.depth()).toBe(0);
-    s.frame();
     expect(s.depth()).toBe(1);
     s.open.count = 3;
     s.shell.opened();
     s.shell.opened();
+    expect(s.depth()).toBe(1);
     s.frame();
     expect([s.depth(), s.length()]).toEqual([3, 4]);
   });

@@ -1,8 +1,9 @@
 // The shell's entries in the session history: one for every open window,
 // above the tabs' own, so that the back gesture closes the top window. A
-// window's entry is pushed after the window's first frame rather than in the
-// tap's task, where a push cost about a millisecond (four at phone speed)
-// before anything showed.
+// window opened over another gets its entry after its first frame rather than
+// in the tap's task, where a push cost about a millisecond (four at phone
+// speed) before anything showed. The first window over the tabs gets its entry
+// at once: a back before it would leave the app.
 
 /** The part of the browser's history this needs. */
 export type SessionHistory = Pick<History, 'state' | 'pushState' | 'back'>;
@@ -29,8 +30,12 @@ export class WindowHistory {
     this.depth = depthOf(history.state);
   }
 
-  /** A window opened: its entry follows its first frame. */
+  /** A window opened: its entry follows its first frame, or comes at once over the tabs. */
   opened(): void {
+    if (this.depth === 0) {
+      this.catchUp();
+      return;
+    }
     if (this.due) return;
     this.due = true;
     this.later(() => {
