@@ -154,6 +154,20 @@ export class Session {
     return text;
   }
 
+  /** Waits until the offline worker, by its own account, is active, whichever documents it controls. */
+  async workerActive(): Promise<void> {
+    this.doing = 'waiting for the offline worker to be active';
+    await until(
+      async () => {
+        const state = workerState(this.worker());
+        if (state !== 'activated') throw new Error(`worker ${state ?? 'not started'}`);
+        return true;
+      },
+      'the offline worker to be active',
+      100_000,
+    );
+  }
+
   /**
    * The offline worker is active and controls the shell and its tab's screen. Whether it is active is
    * the worker's own account (its trace), not a page's: in WebKit a document asked for while the
