@@ -4,10 +4,11 @@
 // within the same task. Beside the six-picture page (inplace.ts), this peer
 // has the home screen's pictures, handlers and layers and its own click path,
 // but neither the shell around it nor a new document.
-import { h, render, type ComponentType } from 'preact';
-import { installHost, ParamReader, type Host } from '../../host/api';
+import type { ComponentType } from 'preact';
+import { installHost, type Host } from '../../host/api';
 import { holdPages, showPage, takeHeldPages } from '../../host/screen';
 import { createWebHost } from '../../host/web/pageHost';
+import { inPlaceLayer } from './inPlaceLayer';
 
 const DETAIL = 'bizhixiangqing/bizhixiangqing';
 
@@ -30,27 +31,16 @@ const Detail = await screenOf(() => import('../../widget/pages/bizhixiangqing/bi
 history.replaceState(null, '', '/widget/pages/main/inhome-bench.html');
 const base = createWebHost(window);
 
-let layer: HTMLElement | null = null;
 const home: Host = {
   ...base,
   windows: {
     ...base.windows,
     openWindow(name, path, params) {
-      if (!path.split('?')[0].endsWith(DETAIL)) return base.windows.openWindow(name, path, params);
-      installHost({ ...home, params: new ParamReader(params) });
-      layer = document.createElement('section');
-      layer.style.cssText = 'position:fixed;inset:0;z-index:10;background:#000';
-      document.body.append(layer);
-      render(h(Detail, {}), layer);
+      if (path.split('?')[0].endsWith(DETAIL)) drawDetail(params);
+      else base.windows.openWindow(name, path, params);
     },
   },
 };
+const drawDetail = inPlaceLayer(home, Detail);
 installHost(home);
 showPage(Main, document.getElementById('app') as HTMLElement);
-
-(window as unknown as { closeInPlace: () => void }).closeInPlace = () => {
-  if (layer) render(null, layer);
-  layer?.remove();
-  layer = null;
-  installHost(home);
-};

@@ -4,8 +4,7 @@
 // a page of six pictures, the budget's peer, and, for comparison, in the home
 // screen itself without the shell around it; and the same window opened as the
 // last of three in one task, when windows made ready ahead of the tap would
-// have run out. Contenders and CPU rates
-// alternate, tap by tap, on one warm phone.
+// have run out. Contenders and CPU rates alternate, tap by tap, on one warm phone.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { openApp, phone, touchTap, type Reports } from './browser';
 import { atRate, busyMs, PHONE, ratesFor, RATES, setRate, type Rate } from './cpu';
@@ -19,7 +18,7 @@ export const HOME = '/widget/pages/main/main.html';
 export const DETAIL = '/widget/pages/bizhixiangqing/bizhixiangqing.html';
 export const IN_PLACE = '/bench/app/inplace.html';
 export const IN_HOME = '/bench/app/inhome.html';
-/** The address the in-home page takes before its host starts (see inhomeAddress.ts): its reports come from it. */
+/** The address the in-home page takes before its host starts (see inhome.ts): its reports come from it. */
 const IN_HOME_ADDRESS = '/widget/pages/main/inhome-bench.html';
 /** The six pictures each contender taps in turn. */
 export const PICTURES = 6;
@@ -126,12 +125,17 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       await closeAll(app);
       return [s, ms];
     };
-    const inPlace = async (i: number): Promise<[Sample, number]> => {
-      const s = await timed(reports, IN_PLACE, IN_PLACE, () => touchTap(harness, harness, `.home-pic.phone >> nth=${i % PICTURES}`));
-      const ms = await busyMs(harness);
-      await harness.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
-      return [s, ms];
-    };
+    /** A tap drawing the detail in place in `page`, whose reports come from `path`, then taken away. */
+    const drawnIn =
+      (page: Page, path: string, { busy }: { busy: boolean }) =>
+      async (i: number): Promise<[Sample, number]> => {
+        const s = await timed(reports, path, path, () => touchTap(page, page, `.home-pic.phone >> nth=${i % PICTURES}`));
+        const ms = busy ? await busyMs(page) : NaN;
+        await page.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
+        return [s, ms];
+      };
+    const inPlace = drawnIn(harness, IN_PLACE, { busy: true });
+    const inHome = drawnIn(homeHarness, IN_HOME_ADDRESS, { busy: false });
     // Three taps within one task: the first takes the ready document, the last finds the pool empty.
     const burst = async (i: number): Promise<[Sample, number]> => {
       await poolReady(app);
@@ -152,14 +156,8 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       await closeAll(app);
       return [s, NaN];
     };
-    const inHome = async (i: number): Promise<[Sample, number]> => {
-      const s = await timed(reports, IN_HOME_ADDRESS, IN_HOME_ADDRESS, () =>
-        touchTap(homeHarness, homeHarness, `.home-pic.phone >> nth=${i % PICTURES}`),
-      );
-      await homeHarness.evaluate(() => (window as unknown as { closeInPlace(): void }).closeInPlace());
-      return [s, NaN];
-    };
     const run = { window: inWindow, inPlace, inHome, burst };
+    const pageOf: Record<Kind, Page> = { window: app, burst: app, inPlace: harness, inHome: homeHarness };
 
     for (let i = 0; i < WARMUP + OPENS; i++) {
       for (const rate of ratesFor(i)) {
@@ -167,8 +165,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
         const kinds: Kind[] = i % 2 ? ['inPlace', 'inHome', 'window'] : ['window', 'inHome', 'inPlace'];
         if (i % BURST_EVERY === 0) kinds.push('burst');
         for (const kind of kinds) {
-          const page = kind === 'inPlace' ? harness : kind === 'inHome' ? homeHarness : app;
-          await page.bringToFront();
+          await pageOf[kind].bringToFront();
           const [s, ms] = await run[kind](i);
           if (i < WARMUP) continue;
           (samples[key(kind, rate)] ??= []).push(s);
