@@ -10,7 +10,8 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 90_000,
     maxWorkers: 2,
-    // Journeys of one engine side by side, each with a phone and a server of its own.
-    maxConcurrency: 3,
+    // Journeys of one engine side by side, each with a phone and a server of its own; each engine
+    // lets as many start at once as it runs well (its `sideBySide`), this many at most.
+    maxConcurrency: 6,
   },
 });

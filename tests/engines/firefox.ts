@@ -1,8 +1,11 @@
-// Firefox ESR through puppeteer-core over WebDriver BiDi: one browser for the
-// run, a fresh browser context (storage, workers, caches) for every phone, in
-// a window of its own. Taps are mouse clicks; swipes are touch.
-import { writeFileSync } from 'node:fs';
-import puppeteer, { type Frame, type Page } from 'puppeteer-core';
+// Firefox ESR through puppeteer-core over WebDriver BiDi: a fresh browser
+// context (storage, workers, caches) for every phone, in a window of its own,
+// and one phone at a time in each browser. Taps are mouse clicks; swipes are
+// touch.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import puppeteer, { type Browser, type Frame, type Page } from 'puppeteer-core';
 import type { Engine, FramePath, Phone } from './phone';
 import { scriptSource } from './phone';
 
@@ -37,16 +40,35 @@ async function screenBox(page: Page, path: FramePath, selector: string): Promise
 }
 
 export async function firefox(executablePath: string): Promise<Engine> {
-  const browser = await puppeteer.launch({
-    browser: 'firefox',
-    executablePath,
-    headless: true,
-    extraPrefsFirefox: { 'dom.w3c_touch_events.enabled': 1, 'media.autoplay.default': 0, 'intl.accept_languages': 'zh-CN' },
-  });
+  const launched: Promise<Browser>[] = [];
+  // Phones side by side in one browser took turns (three at once took nearly as long as one after
+  // another), and a browser takes seconds to start: each is kept for the next phone.
+  const idle: Browser[] = [];
+  const launch = (): Promise<Browser> => {
+    const browser = puppeteer.launch({
+      browser: 'firefox',
+      executablePath,
+      headless: true,
+      extraPrefsFirefox: {
+        'dom.w3c_touch_events.enabled': 1,
+        'media.autoplay.default': 0,
+        'intl.accept_languages': 'zh-CN',
+        // A saved picture is not opened in a tab of its own over the app.
+        'browser.download.viewableInternally.enabledTypes': '',
+      },
+    });
+    launched.push(browser);
+    return browser;
+  };
   return {
     name: 'firefox',
+    // Each in a browser of its own, phones wait mostly on the driver's round trips.
+    sideBySide: 6,
     async phone(base: string): Promise<Phone> {
-      const context = await browser.createBrowserContext();
+      const browser = idle.pop() ?? (await launch());
+      // What the app saves lands in a folder of the phone's own, gone with it.
+      const downloads = mkdtempSync(join(tmpdir(), 'velomi-downloads-'));
+      const context = await browser.createBrowserContext({ downloadBehavior: { policy: 'allow', downloadPath: downloads } });
       // A window, not a tab: of the tabs of one window all but the last opened are hidden, and a hidden
       // page draws about once a second and has its timers held back, as a phone's app never is on screen.
       // The phone's size: the default window is larger, and drawing it all made every journey twice as slow.
@@ -74,9 +96,15 @@ export async function firefox(executablePath: string): Promise<Engine> {
           await page.touchscreen.touchEnd();
         },
         screenshot: async (file) => void writeFileSync(file, await page.screenshot()),
-        close: () => context.close(),
+        async close() {
+          await context.close();
+          rmSync(downloads, { recursive: true, force: true });
+          idle.push(browser);
+        },
       };
     },
-    close: () => browser.close(),
+    async close() {
+      await Promise.all(launched.map(async (browser) => (await browser).close()));
+    },
   };
 }

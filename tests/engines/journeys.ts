@@ -70,6 +70,21 @@ async function returning(s: Session, stored: Record<string, string> = {}): Promi
 export function journeys(start: () => Promise<Engine>): void {
   let engine: Engine;
   let shots: string;
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  /** Runs `walk` once fewer than the engine's `sideBySide` journeys are under way. */
+  async function inTurn(walk: () => Promise<void>): Promise<void> {
+    if (running < engine.sideBySide) running++;
+    // A journey that ends hands its place to the next one waiting.
+    else await new Promise<void>((go) => waiting.push(go));
+    try {
+      await walk();
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else running--;
+    }
+  }
   beforeAll(async () => {
     engine = await start();
     shots = shotsDir(engine.name);
@@ -79,33 +94,35 @@ export function journeys(start: () => Promise<Engine>): void {
   });
 
   const journey = (name: string, body: (s: Session, server: EngineServer) => Promise<void>): void =>
-    it.concurrent(name, async ({ expect }) => {
-      const server = await serveApp(inject('engines').distDir);
-      const s = new Session(await engine.phone(server.url), shots, () => server.trace());
-      let failure: unknown;
-      try {
-        await body(s, server);
-        // On screen all along, as an app on a phone: a hidden page draws about once a second.
-        expect(await s.run(SHELL, 'return document.visibilityState'), 'the page on screen').toBe('visible');
-      } catch (e) {
-        const open = openSteps(server.trace());
-        const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
-        const layers = await s.phone.run<string[]>(SHELL, LAYERS).then(
-          (l) => `; the windows: ${l.join(', ') || 'none'}`,
-          () => '',
-        );
-        failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker}${layers})`, { cause: e });
-        // What the screen showed when the journey failed.
-        await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
-      } finally {
-        await s.gather();
-        await s.phone.close();
-        await server.close();
-        writeFileSync(`${shots}/worker-${name.replace(/\W+/g, '-').slice(0, 60)}.log`, `${server.trace().join('\n')}\n`);
-      }
-      expect(s.errors, 'errors of the page and its frames').toEqual([]);
-      if (failure) throw failure;
-    });
+    it.concurrent(name, ({ expect }) =>
+      inTurn(async () => {
+        const server = await serveApp(inject('engines').distDir);
+        const s = new Session(await engine.phone(server.url), shots, () => server.trace());
+        let failure: unknown;
+        try {
+          await body(s, server);
+          // On screen all along, as an app on a phone: a hidden page draws about once a second.
+          expect(await s.run(SHELL, 'return document.visibilityState'), 'the page on screen').toBe('visible');
+        } catch (e) {
+          const open = openSteps(server.trace());
+          const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
+          const layers = await s.phone.run<string[]>(SHELL, LAYERS).then(
+            (l) => `; the windows: ${l.join(', ') || 'none'}`,
+            () => '',
+          );
+          failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker}${layers})`, { cause: e });
+          // What the screen showed when the journey failed.
+          await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
+        } finally {
+          await s.gather();
+          await s.phone.close();
+          await server.close();
+          writeFileSync(`${shots}/worker-${name.replace(/\W+/g, '-').slice(0, 60)}.log`, `${server.trace().join('\n')}\n`);
+        }
+        expect(s.errors, 'errors of the page and its frames').toEqual([]);
+        if (failure) throw failure;
+      }),
+    );
 
   /** Home, then the first computer wallpaper's detail window with its picture shown. */
   async function wallpaperDetail(s: Session): Promise<string> {

@@ -35,6 +35,8 @@ export interface Phone {
 
 export interface Engine {
   readonly name: Phone['engine'];
+  /** How many phones the engine runs well at once. */
+  readonly sideBySide: number;
   /** A fresh phone: empty storage, no worker, nothing cached. */
   phone(base: string): Promise<Phone>;
   close(): Promise<void>;

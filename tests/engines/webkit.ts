@@ -36,6 +36,8 @@ export async function webkit(paths: WebKitPaths): Promise<Engine> {
   };
   return {
     name: 'webkit',
+    // Its journeys are the ones a busy machine upsets first.
+    sideBySide: 3,
     async phone(base: string): Promise<Phone> {
       const service = await driverService(paths);
       const driver = await new Builder().usingServer(service.url).withCapabilities(capabilities).build();
