@@ -136,12 +136,16 @@ export function journeys(start: () => Promise<Engine>): void {
   journey('first start: the privacy prompt, "同意", the splash once, then home; no update is offered', async (s) => {
     await s.open('/');
     await s.tapText(win('privacy'), 'button', '同意');
-    // The splash ends by itself after its countdown: a tap on "skip" may come too late, and needs not.
-    await s.until(win('kaiping'), `return !!document.querySelector('.splash-skip')`, 'the splash');
-    await s.tap(win('kaiping'), '.splash-skip').catch(async (e: unknown) => {
-      if ((await s.windows()).includes('kaiping')) throw e;
-    });
+    // The splash ends by itself after its countdown, on a busy machine maybe between two looks: the
+    // shell's record says it came. A tap on "skip" may come too late, and needs not.
+    await s.until(SHELL, `return window.__engineOpened.includes('kaiping')`, 'the splash');
+    if ((await s.windows()).includes('kaiping')) {
+      await s.tap(win('kaiping'), '.splash-skip').catch(async (e: unknown) => {
+        if ((await s.windows()).includes('kaiping')) throw e;
+      });
+    }
     await s.windowsAre([]);
+    expect(await s.run(SHELL, 'return window.__engineOpened'), 'the windows that opened').toEqual(['privacy', 'kaiping']);
     await s.pageIs(TAB, 'pages/main/main');
     await s.picturesShown();
     expect(await s.run(TAB, `return [localStorage.getItem('velomiPrivacyConsent'), localStorage.getItem('IsDiyici')]`)).toEqual([
