@@ -27,7 +27,8 @@ const steps = [
   {
     label: 'type check',
     // One project per place code runs; each keeps its build info, so unchanged projects are not checked again.
-    args: ['node_modules/typescript/bin/tsc', '-b'],
+    // TypeScript 7, the native compiler (a tenth of the time); the lint's parser keeps TypeScript 5.
+    args: ['node_modules/@typescript/native/bin/tsc', '-b'],
   },
   {
     label: 'lint',
