@@ -424,7 +424,9 @@ async function checkScreen(page: Page, top: Frame, label: string, path: string):
 describe('every screen on a phone', () => {
   // Dealt out in turn, so that the screens checked at the same time are on different phones.
   const cases = [...tabCases, ...windowCases, ...sudokuCases].map((c, i) => ({ ...c, n: i % SHARED_PHONES }));
-  it.for(cases)('$label', async ({ label, page: path, show, alone, n }, { phone, browser }) => {
+  // A screen waits for those before it on its phone: its time limit (which only catches a hang) covers their turns.
+  const turns = Math.ceil(cases.length / SHARED_PHONES);
+  it.for(cases)('$label', { timeout: turns * 120_000 }, async ({ label, page: path, show, alone, n }, { phone, browser }) => {
     if (alone) {
       const page = await notched(phone, { readyDocuments: false });
       return checkScreen(page, await show(page), label, path);

@@ -90,7 +90,8 @@ async function complete(frame: Frame, n: number, digit: number, expect: ExpectSt
   await expect.poll(() => topView(frame)).toBe('game');
   await setDigit(frame, 0, 0, digit);
   await frame.waitForSelector('#win.show');
-  await frame.waitForSelector('#win:not(.show)', { timeout: 6000 });
+  // It gives way by itself; when (3 s on) is the unit tests' part, on a clock they hold.
+  await frame.waitForSelector('#win:not(.show)');
   await expect.poll(() => topView(frame)).toBe('level');
 }
 
@@ -165,7 +166,7 @@ describe('Sudoku', () => {
     expect(played).toContain('/widget/html/ShuDu/sound/water.mp3');
     expect(played.some((p) => p.startsWith('/widget/html/ShuDu/sound/bgm/'))).toBe(true);
 
-    await expect.poll(() => topView(frame), { timeout: 6000 }).toBe('level');
+    await expect.poll(() => topView(frame)).toBe('level');
     expect(await unlocked(frame)).toEqual([1, 2]);
     expect(await stored(frame, 'SUDOKU_COMPLETE')).toBe('1');
 

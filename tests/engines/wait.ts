@@ -3,9 +3,10 @@
 /**
  * Asks `check` again as soon as its last answer is in, until it gives a truthy
  * value; its errors count as "not yet". Each check is a round trip to the
- * browser, which paces the asking.
+ * browser, which paces the asking. The limit only catches a hang: on a busy
+ * machine one look may take seconds.
  */
-export async function until<T>(check: () => Promise<T>, what: string, timeout = 20_000): Promise<T> {
+export async function until<T>(check: () => Promise<T>, what: string, timeout = 60_000): Promise<T> {
   const end = Date.now() + timeout;
   let last: unknown;
   for (;;) {
