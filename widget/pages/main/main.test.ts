@@ -83,6 +83,13 @@ describe('albums', () => {
     expect(pictures('phone')).toHaveLength(HomeWallpaperSet.length);
   });
 
+  it('asks at once for the two computer pictures on screen at the start, and for the others as they come near', async () => {
+    screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: 'true' }) });
+    const loading = (cls: string) => pictures(cls).map((p) => p.querySelector('img')?.getAttribute('loading'));
+    expect(loading('pc')).toEqual(['eager', 'eager', ...Array<string>(8).fill('lazy')]);
+    expect(new Set([...loading('avatar'), ...loading('phone')])).toEqual(new Set(['lazy']));
+  });
+
   it('pressing the highlighted tab again draws a new set of ten', async () => {
     screen = await renderScreen(Main, { store: new MemoryStore({ IsDiyici: 'true' }) });
     const grid = (): (string | null)[] => pictures('phone').map((p) => p.querySelector('img')?.getAttribute('src') ?? null);

@@ -103,7 +103,8 @@ export class Main extends Screen<MainData> {
         <Album title="../../icon/text1.png" label="电脑壁纸" subtitle="打造极致全新桌面" onMore={this.diann}>
           <div class="home-row no-scrollbar">
             {d.dianNaoList.map((e, i) => (
-              <Picture key={i} entry={e} cls="pc" label={`电脑壁纸 ${i + 1}`} onOpen={this.navTodiannao} />
+              // The first two are on screen at the start: asked for as the row is drawn, not after its first layout.
+              <Picture key={i} entry={e} cls="pc" label={`电脑壁纸 ${i + 1}`} onOpen={this.navTodiannao} eager={i < 2} />
             ))}
           </div>
         </Album>
@@ -163,10 +164,16 @@ function Album(props: {
   );
 }
 
-function Picture(props: { entry: PictureEntry; cls: string; label: string; onOpen: (e: PictureEntry) => void }): JSX.Element {
+function Picture(props: {
+  entry: PictureEntry;
+  cls: string;
+  label: string;
+  onOpen: (e: PictureEntry) => void;
+  eager?: boolean;
+}): JSX.Element {
   return (
     <button type="button" class={`home-pic ${props.cls}`} aria-label={props.label} onClick={() => props.onOpen(props.entry)}>
-      <img src={props.entry.image} alt="" loading="lazy" decoding="async" />
+      <img src={props.entry.image} alt="" loading={props.eager ? 'eager' : 'lazy'} decoding="async" />
     </button>
   );
 }
