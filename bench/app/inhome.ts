@@ -8,6 +8,7 @@ import type { ComponentType } from 'preact';
 import { installHost, type Host } from '../../host/api';
 import { holdPages, showPage, takeHeldPages } from '../../host/screen';
 import { createWebHost } from '../../host/web/pageHost';
+import { IN_HOME_ADDRESS } from './inHomeAddress';
 import { inPlaceLayer } from './inPlaceLayer';
 
 const DETAIL = 'bizhixiangqing/bizhixiangqing';
@@ -24,11 +25,9 @@ holdPages();
 const Main = await screenOf(() => import('../../widget/pages/main/main'));
 const Detail = await screenOf(() => import('../../widget/pages/bizhixiangqing/bizhixiangqing'));
 
-// The home screen's address, so that its relative links (its banner, its albums' titles, its ad's
-// frame) resolve as in its own page; under a name of its own, so that the probe's reports tell this
-// document from the app's home screen. The host is made anew for it: the one the page started with
-// read the harness's address.
-history.replaceState(null, '', '/widget/pages/main/inhome-bench.html');
+// The home screen's folder for its relative links (its banner, its albums' titles, its ad's frame).
+// The host is made anew for it: the one the page started with read the harness's address.
+history.replaceState(null, '', IN_HOME_ADDRESS);
 const base = createWebHost(window);
 
 const home: Host = {

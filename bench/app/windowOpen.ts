@@ -7,6 +7,7 @@
 // have run out. Contenders and CPU rates alternate, tap by tap, on one warm phone.
 import type { Browser, Frame, Page } from 'playwright-core';
 import { openApp, phone, touchTap, type Reports } from './browser';
+import { IN_HOME_ADDRESS } from './inHomeAddress';
 import { atRate, busyMs, PHONE, ratesFor, RATES, setRate, type Rate } from './cpu';
 import { figure, median, quantile, type Figure } from './stats';
 
@@ -18,8 +19,6 @@ export const HOME = '/widget/pages/main/main.html';
 export const DETAIL = '/widget/pages/bizhixiangqing/bizhixiangqing.html';
 export const IN_PLACE = '/bench/app/inplace.html';
 export const IN_HOME = '/bench/app/inhome.html';
-/** The address the in-home page takes before its host starts (see inhome.ts): its reports come from it. */
-const IN_HOME_ADDRESS = '/widget/pages/main/inhome-bench.html';
 /** The six pictures each contender taps in turn. */
 export const PICTURES = 6;
 /** Window p95 within 1.5× of the same screen drawn in place. */

@@ -2,7 +2,7 @@
 // phone, judged by what the screen shows and by every error of the page and
 // its frames (policy violations included).
 import { writeFileSync } from 'node:fs';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, inject, it, type ExpectStatic } from 'vitest';
 import { Sudoku, type Grid } from '../../widget/html/ShuDu/sudoku';
 import { mapToGridIndex } from '../../widget/html/ShuDu/cellIndex';
 import { inside, SHELL, TAB, win, type Engine } from './phone';
@@ -63,6 +63,9 @@ async function returning(s: Session, stored: Record<string, string> = {}): Promi
   await s.run(SHELL, 'for (const [k, v] of Object.entries(args[0])) localStorage.setItem(k, v);', values);
 }
 
+/** What a journey does with its phone and its server. */
+type Body = (s: Session, server: EngineServer) => Promise<void>;
+
 /**
  * The journeys in one engine, side by side: each on a fresh phone and a server
  * of its own (offline is one server gone), failing on any error its documents kept.
@@ -93,36 +96,36 @@ export function journeys(start: () => Promise<Engine>): void {
     await engine?.close();
   });
 
-  const journey = (name: string, body: (s: Session, server: EngineServer) => Promise<void>): void =>
-    it.concurrent(name, ({ expect }) =>
-      inTurn(async () => {
-        const server = await serveApp(inject('engines').distDir);
-        const s = new Session(await engine.phone(server.url), shots, () => server.trace());
-        let failure: unknown;
-        try {
-          await body(s, server);
-          // On screen all along, as an app on a phone: a hidden page draws about once a second.
-          expect(await s.run(SHELL, 'return document.visibilityState'), 'the page on screen').toBe('visible');
-        } catch (e) {
-          const open = openSteps(server.trace());
-          const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
-          const layers = await s.phone.run<string[]>(SHELL, LAYERS).then(
-            (l) => `; the windows: ${l.join(', ') || 'none'}`,
-            () => '',
-          );
-          failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker}${layers})`, { cause: e });
-          // What the screen showed when the journey failed.
-          await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
-        } finally {
-          await s.gather();
-          await s.phone.close();
-          await server.close();
-          writeFileSync(`${shots}/worker-${name.replace(/\W+/g, '-').slice(0, 60)}.log`, `${server.trace().join('\n')}\n`);
-        }
-        expect(s.errors, 'errors of the page and its frames').toEqual([]);
-        if (failure) throw failure;
-      }),
-    );
+  /** One journey on a fresh phone and server of its own, failing on any error its documents kept. */
+  async function walk(name: string, body: Body, expect: ExpectStatic): Promise<void> {
+    const server = await serveApp(inject('engines').distDir);
+    const s = new Session(await engine.phone(server.url), shots, () => server.trace());
+    let failure: unknown;
+    try {
+      await body(s, server);
+      // On screen all along, as an app on a phone: a hidden page draws about once a second.
+      expect(await s.run(SHELL, 'return document.visibilityState'), 'the page on screen').toBe('visible');
+    } catch (e) {
+      const open = openSteps(server.trace());
+      const worker = open.length ? `; the worker's steps under way: ${open.join(', ')}` : '';
+      const layers = await s.phone.run<string[]>(SHELL, LAYERS).then(
+        (l) => `; the windows: ${l.join(', ') || 'none'}`,
+        () => '',
+      );
+      failure = new Error(`${e instanceof Error ? e.message : String(e)} (while ${s.doing}${worker}${layers})`, { cause: e });
+      // What the screen showed when the journey failed.
+      await s.shot(`failed-${name.split(':')[0].replace(/\W+/g, '-')}`).catch(() => undefined);
+    } finally {
+      await s.gather();
+      await s.phone.close();
+      await server.close();
+      writeFileSync(`${shots}/worker-${name.replace(/\W+/g, '-').slice(0, 60)}.log`, `${server.trace().join('\n')}\n`);
+    }
+    expect(s.errors, 'errors of the page and its frames').toEqual([]);
+    if (failure) throw failure;
+  }
+
+  const journey = (name: string, body: Body): void => it.concurrent(name, ({ expect }) => inTurn(() => walk(name, body, expect)));
 
   /** Home, then the first computer wallpaper's detail window with its picture shown. */
   async function wallpaperDetail(s: Session): Promise<string> {

@@ -157,6 +157,7 @@ export class Session {
   /** Waits until the offline worker, by its own account, is active, whichever documents it controls. */
   async workerActive(): Promise<void> {
     this.doing = 'waiting for the offline worker to be active';
+    // The first install fetches the whole app, six files at a time: on a busy machine, a while.
     await until(
       async () => {
         const state = workerState(this.worker());
@@ -182,14 +183,13 @@ export class Session {
    * request of its own (one no page makes: no-cors) reaches the worker.
    */
   async controlled({ raced = false } = {}): Promise<void> {
+    await this.workerActive();
     this.doing = 'waiting for the offline worker to control the app';
     // WebKit's stale view of the worker, which a raced start may give the shell and its tab's screen.
     const staleView = raced && this.phone.engine === 'webkit';
-    // The first install fetches the whole app, six files at a time: on a busy machine, a while. The limit
-    // only catches a hang; until then each look says where the worker stands, for the report if it comes.
+    // The limit only catches a hang; until then each look says where the app stands, for the report if it comes.
     await until(
       async () => {
-        const state = workerState(this.worker());
         const shell = await this.phone.run<{ seen: string; controlled: boolean }>(
           SHELL,
           `const r = await navigator.serviceWorker.getRegistration();
@@ -201,10 +201,8 @@ export class Session {
           await this.phone.run(TAB, `await fetch('/page-table.json', { mode: 'no-cors' }); return true`);
           tab = this.worker().some((l) => / event fetch no-cors \/page-table\.json$/.test(l));
         }
-        if (state !== 'activated' || !(shell.controlled || staleView) || !tab) {
-          throw new Error(
-            `worker ${state ?? 'not started'} (the shell sees ${shell.seen}), shell controlled ${shell.controlled}, tab's screen controlled ${tab}`,
-          );
+        if (!(shell.controlled || staleView) || !tab) {
+          throw new Error(`the shell sees ${shell.seen}, shell controlled ${shell.controlled}, tab's screen controlled ${tab}`);
         }
         return true;
       },
