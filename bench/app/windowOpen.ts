@@ -4,8 +4,11 @@
 // a page of six pictures, the budget's peer, and, for comparison, in the home
 // screen itself without the shell around it; and the same window opened as the
 // last of three in one task, when windows made ready ahead of the tap would
-// have run out. Contenders and CPU rates alternate, tap by tap, on one warm phone.
+// have run out, beside the same burst in a shell that makes no ready
+// documents (every window's document made after the tap, as before there was
+// a pool). Contenders and CPU rates alternate, tap by tap, on warm phones.
 import type { Browser, Frame, Page } from 'playwright-core';
+import { READY_PAGE, withoutReadyDocuments } from '../../scripts/answerHere.mjs';
 import { openApp, phone, touchTap, type Reports } from './browser';
 import { IN_HOME_ADDRESS } from './inHomeAddress';
 import { atRate, busyMs, PHONE, ratesFor, RATES, setRate, type Rate } from './cpu';
@@ -24,16 +27,13 @@ export const PICTURES = 6;
 /** Window p95 within 1.5× of the same screen drawn in place. */
 const WITHIN = Number((1 / 1.5).toFixed(3));
 /**
- * The burst's first frame (as the earlier probe took it: a task queued from
- * the first frame after the ready hook), median, in ms, as it was before
- * windows had documents made ready ahead of the tap (a shared 15-core machine): a window
- * opened when none is ready must be no slower than this, give or take the
- * 20 % this figure moves by from run to run on one machine.
+ * A window opened when none is ready must be no slower than one in a shell
+ * without ready documents, give or take the 10 % the two medians move by
+ * against each other from run to run.
  */
-const BURST_BASELINE: Record<Rate, number> = { 1: 516, 4: 1270 };
-const RUN_TO_RUN = 1.2;
+const NO_SLOWER = Number((1 / 1.1).toFixed(3));
 
-type Kind = 'window' | 'inPlace' | 'inHome' | 'burst';
+type Kind = 'window' | 'inPlace' | 'inHome' | 'burst' | 'burstBare';
 
 interface Sample {
   ready: number;
@@ -101,6 +101,7 @@ async function detailFrame(page: Page): Promise<Frame> {
 
 export async function windowOpen(browser: Browser, base: string): Promise<Figure[]> {
   const { context, reports } = await phone(browser, base, { serviceWorkers: 'allow' });
+  const bare = await phone(browser, base, { serviceWorkers: 'allow' });
   const samples: Record<string, Sample[]> = {};
   /** How long a fixed piece of script took in the window's document and in the in-place page. */
   const busy: Record<string, number[]> = {};
@@ -115,6 +116,13 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     const homeHarness = await context.newPage();
     await homeHarness.goto(IN_HOME);
     await homeHarness.waitForSelector('.home-pic.phone');
+    // A phone of its own, so that its shell's events and storage stay apart from the pooled one's.
+    const bareApp = await bare.context.newPage();
+    await withoutReadyDocuments(bareApp);
+    const dropped = bareApp.waitForEvent('framedetached', { predicate: (f) => f.url().includes(READY_PAGE), timeout: 30_000 });
+    await openApp(bareApp);
+    await dropped;
+    const bareHome = await homeFrame(bareApp);
 
     const inWindow = async (i: number): Promise<[Sample, number]> => {
       // As a user's next tap comes, after the refill: the burst below is the tap that finds the pool empty.
@@ -135,34 +143,39 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       };
     const inPlace = drawnIn(harness, IN_PLACE, { busy: true });
     const inHome = drawnIn(homeHarness, IN_HOME_ADDRESS, { busy: false });
-    // Three taps within one task: the first takes the ready document, the last finds the pool empty.
-    const burst = async (i: number): Promise<[Sample, number]> => {
-      await poolReady(app);
-      const showing = nextShowing(reports, DETAIL);
-      const tapAt = await home.evaluate((n) => {
-        const nth = (sel: string) => {
-          const all = document.querySelectorAll<HTMLElement>(sel);
-          return all[n % all.length];
-        };
-        nth('.home-pic.pc').click();
-        nth('.home-pic.avatar').click();
-        const at = performance.timeOrigin + performance.now();
-        nth('.home-pic.phone').click();
-        return at;
-      }, i);
-      const s = await showing(tapAt);
-      if ((await app.locator('#windows .window').count()) !== 3) throw new Error('a burst of three taps did not open three windows');
-      await closeAll(app);
-      return [s, NaN];
-    };
-    const run = { window: inWindow, inPlace, inHome, burst };
-    const pageOf: Record<Kind, Page> = { window: app, burst: app, inPlace: harness, inHome: homeHarness };
+    // Three taps within one task: with a pool, the first takes the ready document and the last finds it empty.
+    const burstIn =
+      (page: Page, frame: Frame, reports: Reports, { pool }: { pool: boolean }) =>
+      async (i: number): Promise<[Sample, number]> => {
+        if (pool) await poolReady(page);
+        const showing = nextShowing(reports, DETAIL);
+        const tapAt = await frame.evaluate((n) => {
+          const nth = (sel: string) => {
+            const all = document.querySelectorAll<HTMLElement>(sel);
+            return all[n % all.length];
+          };
+          nth('.home-pic.pc').click();
+          nth('.home-pic.avatar').click();
+          const at = performance.timeOrigin + performance.now();
+          nth('.home-pic.phone').click();
+          return at;
+        }, i);
+        const s = await showing(tapAt);
+        if ((await page.locator('#windows .window').count()) !== 3) throw new Error('a burst of three taps did not open three windows');
+        await closeAll(page);
+        return [s, NaN];
+      };
+    const burst = burstIn(app, home, reports, { pool: true });
+    const burstBare = burstIn(bareApp, bareHome, bare.reports, { pool: false });
+    const run = { window: inWindow, inPlace, inHome, burst, burstBare };
+    const pageOf: Record<Kind, Page> = { window: app, burst: app, inPlace: harness, inHome: homeHarness, burstBare: bareApp };
 
     for (let i = 0; i < WARMUP + OPENS; i++) {
       for (const rate of ratesFor(i)) {
-        await Promise.all([setRate(app, rate), setRate(harness, rate), setRate(homeHarness, rate)]);
+        await Promise.all([app, harness, homeHarness, bareApp].map((p) => setRate(p, rate)));
         const kinds: Kind[] = i % 2 ? ['inPlace', 'inHome', 'window'] : ['window', 'inHome', 'inPlace'];
-        if (i % BURST_EVERY === 0) kinds.push('burst');
+        const bursts: Kind[] = (i / BURST_EVERY) % 2 ? ['burstBare', 'burst'] : ['burst', 'burstBare'];
+        if (i % BURST_EVERY === 0) kinds.push(...bursts);
         for (const kind of kinds) {
           await pageOf[kind].bringToFront();
           const [s, ms] = await run[kind](i);
@@ -173,7 +186,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
       }
     }
   } finally {
-    await context.close();
+    await Promise.all([context.close(), bare.context.close()]);
   }
 
   const p95 = (xs: readonly number[]) => quantile(xs, 0.95);
@@ -182,6 +195,7 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
     inPlace: 'rendered in place',
     inHome: 'rendered in place in the home screen',
     burst: 'in the third window opened in one task (pool empty)',
+    burstBare: 'in the third window opened in one task in a shell without ready documents',
   };
   const to: Record<keyof Sample, string> = {
     ready: 'ready hook',
@@ -223,9 +237,15 @@ export async function windowOpen(browser: Browser, base: string): Promise<Figure
         ['median', median],
         ['p95', p95],
       ] as const) {
-        // The baseline was taken with the earlier probe: held to it with the same.
-        const budget = what === 'frame' && stat === 'median' ? { max: Math.round(BURST_BASELINE[rate] * RUN_TO_RUN) } : undefined;
-        out.push({ ...figure(name('burst', what, stat, rate), 'ms', xs('burst', what, rate), fn), ...(budget ? { budget } : {}) });
+        const budget = what === 'paint' && stat === 'median' ? { ratio: NO_SLOWER } : undefined;
+        out.push(
+          {
+            ...figure(name('burst', what, stat, rate), 'ms', xs('burst', what, rate), fn),
+            peer: name('burstBare', what, stat, rate),
+            ...(budget ? { budget } : {}),
+          },
+          figure(name('burstBare', what, stat, rate), 'ms', xs('burstBare', what, rate), fn),
+        );
       }
     }
   }
