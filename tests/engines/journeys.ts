@@ -169,7 +169,7 @@ export function journeys(start: () => Promise<Engine>): void {
     await s.shot('first-start');
   });
 
-  journey('tabs: every tab shows its screen', async (s) => {
+  journey('tabs: every tab shows its screen and its partner ad', async (s) => {
     await returning(s);
     await s.open('/');
     for (const [tab, page] of [
@@ -183,6 +183,8 @@ export function journeys(start: () => Promise<Engine>): void {
       await s.tap(SHELL, `nav.tab-bar [data-tab="${tab}"]`);
       await s.pageIs(TAB, page);
       await s.picturesShown(TAB, { some: false });
+      // Every tab's screen has an ad slot; the shot is of what the user sees once it has drawn.
+      await s.picturesShown(inside(TAB, 'mainwe'));
       await s.shot(`tab-${tab}`);
     }
   });
