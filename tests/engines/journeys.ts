@@ -220,7 +220,7 @@ export function journeys(start: () => Promise<Engine>): void {
     await wallpaperDetail(s);
     await s.tapText(win('dianmaobizhi'), 'button', '下载');
     await s.until(win('xiazaichenggong'), `return document.body.innerText.includes('保存成功')`, '"保存成功"');
-    await s.shot('saved');
+    await s.shot('saved', win('xiazaichenggong'));
   });
 
   journey('slider: a ranked video plays, and a swipe up plays the next', async (s) => {

@@ -211,7 +211,9 @@ export class Session {
     );
   }
 
-  async shot(name: string): Promise<void> {
+  /** A screenshot once no window is sliding and nothing in `frame`, if named, is moving: the screen at rest. */
+  async shot(name: string, frame?: FramePath): Promise<void> {
+    for (const f of frame ? [SHELL, frame] : [SHELL]) await this.until(f, SETTLED, 'the screen to settle');
     await this.phone.screenshot(`${this.shots}/${name}.png`);
   }
 }
