@@ -53,10 +53,32 @@ const CONTENT = new URL((import.meta.env.VITE_CONTENT_BASE || '/content/').repla
 const inContent = (url: URL, extensions: RegExp): boolean => url.href.startsWith(CONTENT) && extensions.test(url.pathname);
 const PICTURE = /\.(webp|png|jpe?g|gif|svg)$/i;
 
+/**
+ * A picture or video element asks a CDN without CORS, and its answer is
+ * opaque: kept, it could be an error page (its status reads 0), and it would
+ * then answer the app's own download of the same link, which needs CORS, with
+ * a network error. So the worker asks with CORS, as a CDN serving the app
+ * must answer (downloads need it). A CDN that does not gets the element's own
+ * request, and its answer goes through unkept.
+ */
+const contentRequest = (request: Request): Request =>
+  request.mode === 'no-cors' && new URL(request.url).origin !== self.location.origin
+    ? new Request(request, { mode: 'cors', credentials: 'omit' })
+    : request;
+const withoutCors = {
+  handlerDidError: ({ request }: { request: Request }): Promise<Response | undefined> =>
+    request.mode === 'no-cors' ? fetch(request).catch(() => undefined) : Promise.resolve(undefined),
+};
+
 // Content pictures are kept as they are seen.
 const pictures = new CacheFirst({
   cacheName: 'velomi-pictures',
-  plugins: [new ExpirationPlugin({ maxEntries: 3000, purgeOnQuotaError: true }), new CacheableResponsePlugin({ statuses: [0, 200] })],
+  plugins: [
+    { requestWillFetch: async ({ request }) => contentRequest(request) },
+    withoutCors,
+    new ExpirationPlugin({ maxEntries: 3000, purgeOnQuotaError: true }),
+    new CacheableResponsePlugin({ statuses: [200] }),
+  ],
 });
 registerRoute(({ url }) => inContent(url, PICTURE), pictures);
 
@@ -72,13 +94,16 @@ registerRoute(
         // time a video is asked for, the whole file is fetched and kept, and
         // every range after that is cut from the kept copy.
         requestWillFetch: async ({ request }) =>
-          request.headers.has('Range')
-            ? new Request(request.url, {
-                credentials: request.credentials,
-                mode: request.mode === 'navigate' ? 'same-origin' : request.mode,
-              })
-            : request,
+          contentRequest(
+            request.headers.has('Range')
+              ? new Request(request.url, {
+                  credentials: request.credentials,
+                  mode: request.mode === 'navigate' ? 'same-origin' : request.mode,
+                })
+              : request,
+          ),
       },
+      withoutCors,
       new ExpirationPlugin({ maxEntries: 60, purgeOnQuotaError: true }),
       new CacheableResponsePlugin({ statuses: [200] }),
     ],
