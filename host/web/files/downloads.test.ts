@@ -126,16 +126,20 @@ describe.each(backEnds)('downloads over %s', (_name, make) => {
     expect(await text(area, 'clip.mp4')).toBe('ABCDEFGHIJ');
   });
 
-  it('a partial file left from another link, or a download without resume, starts from the beginning', async () => {
-    await leftBehind('01234', { validator: '"v1"', total: 10 });
-    const { server, ended } = download([{ status: 200, body: 'ABCDEFGHIJ' }], 'clip.mp4', { resume: false, report: true });
-    await ended;
+  it.each([
+    ['a download without resume', { validator: '"v1"', total: 10 }, false],
+    // Its file may have changed since: a range would join the old start to the new end.
+    ['a partial file whose server gave no validator', { total: 10 }, true],
+  ])('%s starts from the beginning', async (_l, note, resume) => {
+    await leftBehind('01234', note);
+    const { server, ended } = download([{ status: 200, body: 'ABCDEFGHIJ' }], 'clip.mp4', { resume, report: true });
+    expect((await ended).at(-1)).toMatchObject({ state: 1, received: 10 });
     expect(server.asked).toEqual([{ range: undefined, ifRange: undefined }]);
     expect(await text(area, 'clip.mp4')).toBe('ABCDEFGHIJ');
   });
 
   it('a partial file that is already whole (416) finishes without fetching it again', async () => {
-    await leftBehind('0123456789', { total: 10 });
+    await leftBehind('0123456789', { validator: '"v1"', total: 10 });
     const { ended } = download([{ status: 416 }]);
     expect((await ended).at(-1)).toEqual({ state: 1, received: 10, total: 10, path: 'clip.mp4' });
     expect(await text(area, 'clip.mp4')).toBe('0123456789');
@@ -153,7 +157,7 @@ describe.each(backEnds)('downloads over %s', (_name, make) => {
   });
 
   it('a range answered from the wrong byte fails; a transfer that keeps breaking fails after its retries', async () => {
-    await leftBehind('01234', { total: 10 });
+    await leftBehind('01234', { validator: '"v1"', total: 10 });
     expect((await download([{ status: 206, headers: { 'Content-Range': 'bytes 0-9/10' }, body: 'x' }]).ended).at(-1)).toMatchObject({
       state: 2,
       error: { code: 'range' },
@@ -166,7 +170,7 @@ describe.each(backEnds)('downloads over %s', (_name, make) => {
 
   it('a missing file fails with its status; a range the server refuses is fetched whole once more', async () => {
     expect((await download([{ status: 404 }]).ended).at(-1)).toMatchObject({ state: 2, error: { code: 'http-404' } });
-    await leftBehind('01234', { total: 10 });
+    await leftBehind('01234', { validator: '"v1"', total: 10 });
     const { server, ended } = download([{ status: 500 }, { status: 200, body: 'ABCDEFGHIJ' }]);
     expect((await ended).at(-1)).toMatchObject({ state: 1, received: 10 });
     expect(server.asked.map((a) => a.range)).toEqual(['bytes=5-', undefined]);

@@ -97,7 +97,9 @@ export function webDownloads(log: Log, deps: DownloadDeps): DownloadService {
     const partial = `${PARTIAL_DIR}/${name}`;
     const notePath = `${partial}.json`;
     const note = resume ? await readNote(area, notePath) : null;
-    let offset = note && note.url === link ? ((await area.read(partial))?.size ?? 0) : 0;
+    // Without a validator the server cannot tell whether the file changed since: a range could join
+    // the start of one version to the end of another, so a file left without one starts over.
+    let offset = note && note.url === link && note.validator ? ((await area.read(partial))?.size ?? 0) : 0;
     let validator = offset > 0 ? note?.validator : undefined;
     let total = offset > 0 ? (note?.total ?? 0) : 0;
     let lastReport = -Infinity;
