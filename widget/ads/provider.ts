@@ -20,6 +20,16 @@ export interface AdProvider {
 
 const text = (v: unknown, max: number): string => (typeof v === 'string' ? v.slice(0, max) : '');
 
+/** A picture link of the inventory made absolute against it, or null when it is no link at all. */
+function resolved(link: unknown, base: string): string | null {
+  if (typeof link !== 'string') return null;
+  try {
+    return new URL(link, base).href;
+  } catch {
+    return null;
+  }
+}
+
 /** Reads an inventory file's creatives, keeping only well-formed ones with safe links. */
 export function readInventory(host: Host, data: unknown, base: string): Creative[] {
   const list = (data as { creatives?: unknown })?.creatives;
@@ -28,7 +38,8 @@ export function readInventory(host: Host, data: unknown, base: string): Creative
   for (const c of list) {
     if (!c || typeof c !== 'object') continue;
     const r = c as Record<string, unknown>;
-    const image = typeof r.image === 'string' ? host.checkLink(new URL(r.image, base).href) : null;
+    // One malformed creative is left out; the others still show.
+    const image = host.checkLink(resolved(r.image, base));
     if (!image) continue;
     out.push({
       id: text(r.id, 40),

@@ -65,6 +65,7 @@ describe('readInventory', () => {
         creatives: [
           { id: 'a', image: 'ad01.webp', title: '音乐', link: 'https://music.example/x', alt: '听歌' },
           { id: 'b', image: 'javascript:alert(1)', title: 'bad' },
+          { id: 'd', image: 'https://ad server.example/x.webp', title: 'not a link' },
           { id: 'c', image: 'ad03.webp', title: '旅行', link: 'javascript:alert(1)' },
           'junk',
           null,
