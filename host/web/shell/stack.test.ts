@@ -70,4 +70,13 @@ describe('restoreWindows', () => {
     const other = { name: 'b', page: 'pages/dinao/dinao', query: '' };
     expect(restoreWindows(JSON.stringify([bad, other]), isPage)).toEqual([other]);
   });
+
+  it('a name stored twice comes back once, as the later of the two, where the stack would have it', () => {
+    const other = { name: 'b', page: 'pages/dinao/dinao', query: '' };
+    const again = { ...good, page: 'pages/dinao/dinao', params: undefined };
+    expect(restoreWindows(JSON.stringify([good, other, again]), isPage)).toEqual([
+      other,
+      { name: 'a', page: 'pages/dinao/dinao', query: '?q=1' },
+    ]);
+  });
 });

@@ -77,5 +77,6 @@ export function restoreWindows(text: string | null, isPage: (path: string) => bo
     if (params !== undefined && !isRecord(params)) continue;
     out.push(params === undefined ? { name, page, query } : { name, page, query, params });
   }
-  return out;
+  // A name stands once on the stack: of a repeated one, the later is what opening them in turn leaves.
+  return out.filter((w, i) => !out.some((later, j) => j > i && later.name === w.name));
 }
