@@ -21,6 +21,8 @@ describe('resolvePage', () => {
     '',
     '../toxiang/toxiang#x',
     '../toxiang/toxiang?a=1#b',
+    '%2e%2e/%2e%2e/%2e%2e/index',
+    '.%2E/.%2e/x',
   ])('refuses %j, which leaves the app or its parameters', (rel) => {
     expect(resolvePage('pages/main/main', rel)).toBeNull();
   });

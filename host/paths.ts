@@ -12,14 +12,15 @@ function pageDir(page: string): string {
  * Returns the page path and its query part (with "?", or ""), or null when
  * the path climbs above the widget directory or is not relative. A "#" is
  * refused too: the page's parameters travel in the address's fragment, and a
- * fragment of the path's own would cut them off.
+ * fragment of the path's own would cut them off. So is a "%" in the path: the
+ * browser reads "%2e%2e" as "..", which would climb where this does not look.
  */
 export function resolvePage(fromPage: string, relPath: string): { path: string; query: string } | null {
   if (relPath.includes('#')) return null;
   const q = relPath.indexOf('?');
   const rel = q < 0 ? relPath : relPath.slice(0, q);
   const query = q < 0 ? '' : relPath.slice(q);
-  if (rel === '' || rel.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(rel) || rel.includes('\\')) return null;
+  if (rel === '' || rel.startsWith('/') || /^[a-z][a-z0-9+.-]*:/i.test(rel) || /[\\%]/.test(rel)) return null;
   const parts = pageDir(fromPage).split('/').filter(Boolean);
   for (const piece of rel.split('/')) {
     if (piece === '..') {
