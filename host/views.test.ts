@@ -16,14 +16,17 @@ describe('Frame', () => {
     const f = frame({ name: 'mainwe', src: '../../html/partnerads_frm?parmes=wd', height: 300 });
     expect(f.tagName).toBe('IFRAME');
     expect(f.getAttribute('name')).toBe('mainwe');
-    expect(f.getAttribute('src')).toBe('http://velomi.test/widget/html/partnerads_frm.html?parmes=wd');
+    expect(f.getAttribute('src')).toBe('/widget/html/partnerads_frm.html?parmes=wd');
     expect(f.style.height).toBe('300px');
     expect(f.hasAttribute('sandbox')).toBe(false);
   });
 
-  it('an outside document runs sandboxed', () => {
-    const f = frame({ name: 'doc', src: 'https://example.com/terms', outside: true });
-    expect(f.getAttribute('sandbox')).toContain('allow-scripts');
+  it.each([
+    ['from elsewhere keeps its own rights', 'https://example.com/terms', 'allow-scripts allow-same-origin allow-popups allow-forms'],
+    // It could reach our storage.
+    ['of our own origin runs no script', 'http://velomi.test/content/docs/terms.html', 'allow-popups'],
+  ])('an outside document %s, sandboxed', (_what, src, sandbox) => {
+    expect(frame({ name: 'doc', src, outside: true }).getAttribute('sandbox')).toBe(sandbox);
   });
 
   it.each([

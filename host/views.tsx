@@ -34,7 +34,7 @@ export function Frame(props: FrameProps): JSX.Element {
       src={url}
       title={props.title ?? props.name}
       style={style}
-      sandbox={props.outside ? outsideSandbox(url, host.pageLink('.') ?? url) : undefined}
+      sandbox={props.outside ? outsideSandbox(url, host.checkLink('.') ?? url) : undefined}
     />
   );
 }

@@ -265,7 +265,8 @@ export function memoryHost(options: MemoryHostOptions = {}): MemoryHost {
     log: { log: (...parts) => void logLines.push(parts) },
     pageLink(relPath) {
       const r = resolvePage(page, relPath);
-      return r ? `${TEST_ORIGIN}${pageUrl('/', r.path, r.query)}` : null;
+      // As the web host gives it: the address below the app's base, without the origin.
+      return r ? pageUrl('/', r.path, r.query) : null;
     },
     checkLink: (link) => safeLink(link, base),
   };

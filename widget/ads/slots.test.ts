@@ -68,7 +68,7 @@ describe.each(cases)('the slot of $page', ({ page, key, tableKey, frame, other, 
   it(`frames the advertising page with "${key}", 300 high`, async () => {
     expect(tableKey).toBe(key);
     await open();
-    expect(slotFrame()?.getAttribute('src')).toBe(`${TEST_ORIGIN}/widget/html/partnerads_frm.html?parmes=${key}`);
+    expect(slotFrame()?.getAttribute('src')).toBe(`/widget/html/partnerads_frm.html?parmes=${key}`);
     expect(slotFrame()?.name).toBe(frame);
     expect(slotFrame()?.style.height).toBe('300px');
     expect(screen.root.querySelectorAll('iframe[src*="partnerads_frm"]')).toHaveLength(1);

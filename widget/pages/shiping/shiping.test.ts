@@ -59,8 +59,6 @@ describe('Shijian', () => {
     const frames = [...document.querySelectorAll('iframe')];
     expect(document.querySelector('h1')?.textContent).toBe('好看的视频');
     expect(frames.map((f) => f.name)).toEqual(['mainwe', 'main']);
-    expect(frames[1].getAttribute('src')).toBe(
-      `http://velomi.test/widget/html/gongneng/shiping.html?param1=${encodeURIComponent(data.video)}&param2=42`,
-    );
+    expect(frames[1].getAttribute('src')).toBe(`/widget/html/gongneng/shiping.html?param1=${encodeURIComponent(data.video)}&param2=42`);
   });
 });
