@@ -105,6 +105,12 @@ describe.each(backEnds)('downloads over %s', (_name, make) => {
     expect(await area.read(`${PARTIAL_DIR}/clip.mp4.json`)).toBeNull();
   });
 
+  it('an empty file finishes, empty, at its path', async () => {
+    const { ended } = download([{ status: 200, headers: { 'Content-Length': '0' }, body: '' }]);
+    expect((await ended).at(-1)).toEqual({ state: 1, received: 0, total: 0, path: 'clip.mp4' });
+    expect(await text(area, 'clip.mp4')).toBe('');
+  });
+
   it('resumes a partial file with Range and If-Range, and the file comes out whole', async () => {
     await leftBehind('01234', { validator: '"v1"', total: 10 });
     const { server, ended, reports } = download([

@@ -74,6 +74,8 @@ export function idbArea(db: IDBDatabase): FileArea {
             if (start >= offset) store.delete(p.key);
             else if (start + p.bytes.byteLength > offset) store.put(p.bytes.slice(0, offset - start), p.key);
           }
+          // A file starts to exist as it is opened, as in the other areas, though nothing is written to it.
+          if (offset === 0) store.put(new Uint8Array(0), [path, 0]);
         }),
       );
       let at = offset;
