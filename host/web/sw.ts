@@ -61,13 +61,12 @@ const PICTURE = /\.(webp|png|jpe?g|gif|svg)$/i;
  * must answer (downloads need it). A CDN that does not gets the element's own
  * request, and its answer goes through unkept.
  */
+const opaque = (request: Request): boolean => request.mode === 'no-cors' && new URL(request.url).origin !== self.location.origin;
 const contentRequest = (request: Request): Request =>
-  request.mode === 'no-cors' && new URL(request.url).origin !== self.location.origin
-    ? new Request(request, { mode: 'cors', credentials: 'omit' })
-    : request;
+  opaque(request) ? new Request(request, { mode: 'cors', credentials: 'omit' }) : request;
 const withoutCors = {
   handlerDidError: ({ request }: { request: Request }): Promise<Response | undefined> =>
-    request.mode === 'no-cors' ? fetch(request).catch(() => undefined) : Promise.resolve(undefined),
+    opaque(request) ? fetch(request).catch(() => undefined) : Promise.resolve(undefined),
 };
 
 // Content pictures are kept as they are seen.
