@@ -231,6 +231,35 @@ describe('a video that cannot load', () => {
     expect(slider.items[0].note.hidden).toBe(false);
     expect(slider.coverShown).toBe(false);
   });
+
+  const sourceOf = (i: number) => slider.items[i].video!.querySelector('source')!;
+  const videoOf = (i: number) => slider.items[i].video!;
+  const fail = (el: Element) => el.dispatchEvent(new Event('error'));
+  const failures = () => host.logLines.filter(([what]) => what === '无法播放');
+
+  it.each([
+    ['its source will not load', [sourceOf]],
+    ['the video itself fails (a decode error, a connection lost)', [videoOf]],
+    ['both the source and the video report it', [sourceOf, videoOf]],
+  ])('the first video: when %s, says so once and lifts the cover so the user can swipe on', (_l, targets) => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => new Promise(() => undefined));
+    open();
+    expect(slider.coverShown).toBe(true);
+    for (const target of targets) fail(target(0));
+    expect([slider.items[0].note.hidden, slider.items[0].note.textContent]).toEqual([false, '视频暂时无法播放，换一个看看吧']);
+    expect(failures()).toEqual([['无法播放', records[0].video]]);
+    expect(slider.coverShown).toBe(false);
+    swipe(600, 200);
+    expect(slider.currentIndex).toBe(1);
+  });
+
+  it('a later video failing on its own says so on its item', () => {
+    open();
+    videoOf(0).dispatchEvent(new Event('playing'));
+    fail(videoOf(1));
+    swipe(600, 200);
+    expect([slider.currentIndex, slider.items.map((i) => i.note.hidden)]).toEqual([1, [true, false, true]]);
+  });
 });
 
 describe('with no matching record', () => {

@@ -36,6 +36,8 @@ interface Item {
    */
   video?: HTMLVideoElement;
   note: HTMLElement;
+  /** Its video could not be played; nothing more is done about it. */
+  failed?: true;
 }
 
 export class VideoSlider {
@@ -158,6 +160,15 @@ export class VideoSlider {
     });
     // Media events do not bubble: listen in the capture phase.
     this.strip.addEventListener('playing', (e) => this.playing(indexOf(e)), true);
+    // A link that will not load is told by the <source>; a decode error or a
+    // connection lost after the metadata, by the <video> itself.
+    this.strip.addEventListener(
+      'error',
+      (e) => {
+        if ((e.target as HTMLElement).closest('.item-video')) this.failed(indexOf(e));
+      },
+      true,
+    );
     this.strip.addEventListener(
       'ended',
       (e) => {
@@ -272,7 +283,7 @@ export class VideoSlider {
     if (item.video) return item.video;
     const src = this.host.checkLink(this.videoUrls[index]?.video);
     if (!src) {
-      this.failed(item);
+      this.failed(index);
       return null;
     }
     const video = this.el('video', 'item-video') as HTMLVideoElement;
@@ -287,17 +298,21 @@ export class VideoSlider {
     const source = this.doc.createElement('source');
     source.type = 'video/mp4';
     source.src = src;
-    source.addEventListener('error', () => this.failed(item));
     video.append(source);
     item.root.prepend(video);
     item.video = video;
     return video;
   }
 
-  private failed(item: Item): void {
+  private failed(index: number): void {
+    const item = this.items[index];
+    // The <source> and the <video> may both report one failure.
+    if (!item || item.failed) return;
+    item.failed = true;
+    this.host.log.log('无法播放', this.videoUrls[index]?.video);
     item.note.textContent = '视频暂时无法播放，换一个看看吧';
     item.note.hidden = false;
-    if (item === this.items[this.currentIndex]) this.hideCover();
+    if (index === this.currentIndex) this.hideCover();
   }
 
   private soundRefused(): void {
