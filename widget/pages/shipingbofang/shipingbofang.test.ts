@@ -57,6 +57,14 @@ describe('the game video player', () => {
     expect(screen.host.opened).toEqual([]);
   });
 
+  it('a tap on a game further down scrolls the player back into view', async () => {
+    await open();
+    const page = screen.root.querySelector<HTMLElement>('main.game-video')!;
+    page.scrollTop = 900;
+    await screen.click(offered()[5]);
+    expect(page.scrollTop).toBe(0);
+  });
+
   it('a game without a video shows a calm note in place of the player', async () => {
     await open({ type: 'classifyItemClick', detail: { ...detail, video: '' } });
     expect(screen.root.querySelector('video')).toBeNull();

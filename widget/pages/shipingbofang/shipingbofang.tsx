@@ -1,5 +1,5 @@
 // The game video player: the chosen game's video, its caption, and six games to switch to.
-import type { JSX } from 'preact';
+import { createRef, type JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { AD } from '../../ads/ad';
 import { adSlot } from '../../ads/AdSlot';
@@ -33,6 +33,8 @@ interface HocCheckListEtData {
 }
 
 export class HocCheckListEt extends Screen<HocCheckListEtData> {
+  private readonly page = createRef<HTMLElement>();
+
   constructor(props: object) {
     super(props, { isshowAd: true, url: DEFAULT_VIDEO, titles: '', list: [] });
   }
@@ -53,12 +55,14 @@ export class HocCheckListEt extends Screen<HocCheckListEtData> {
   itClicks = (game: OfferedGame): void => {
     this.data.url = game.video;
     this.data.titles = game.title;
+    // The games sit below the player: bring it back on screen, or the new video plays out of sight.
+    if (this.page.current) this.page.current.scrollTop = 0;
   };
 
   render(): JSX.Element {
     const d = this.data;
     return (
-      <main class="game-video no-scrollbar">
+      <main ref={this.page} class="game-video no-scrollbar">
         <BackButton host={this.host} />
         <Shipingbofang host={this.host} video={d.url} />
         {d.titles && <p class="game-video-caption">{d.titles}</p>}
