@@ -258,6 +258,28 @@ describe('music', () => {
     expect(p.host.clock.timersPending).toBe(0);
   });
 
+  it.each([
+    ['keeps the volume it is given', 660, () => {}],
+    [
+      'ignores volume writes and reads 1, as on iOS Safari',
+      2040,
+      (t: FakeTrack) => Object.defineProperty(t, 'volume', { get: () => 1, set: () => {} }),
+    ],
+  ])('a track that %s pauses after the steps counted from its start volume, %i ms on, in one fade', (_name, pausedAt, make) => {
+    const p = openPage();
+    p.game.start(1);
+    make(bgm(p));
+    p.game.level();
+    p.host.clock.advance(120);
+    p.game.level(); // reached again within the fade
+    expect(p.host.clock.timersPending).toBe(1);
+    p.host.clock.advance(pausedAt - 121);
+    expect(bgm(p).playing).toBe(true);
+    p.host.clock.advance(1);
+    expect(bgm(p).playing).toBe(false);
+    expect(p.host.clock.timersPending).toBe(0);
+  });
+
   it('a start within the fade cancels every fade in progress; the new track plays at 0.3', () => {
     const p = openPage(stored(1));
     p.game.start(1);

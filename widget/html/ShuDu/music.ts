@@ -13,8 +13,10 @@ const FADE_STEP_MS = 60;
 export class Music {
   /** The music player: the track in it now, if any. */
   bgm: AudioTrack | undefined;
-  /** The pending step of every fade-out in progress. */
+  /** Cancels each fade-out in progress. */
   readonly audioFadeTimer = new Set<() => void>();
+  /** The players being faded out, one fade each. */
+  private readonly fading = new Set<AudioTrack>();
   private readonly tracks = new Map<string, AudioTrack>();
 
   constructor(
@@ -43,27 +45,37 @@ export class Music {
     void track.play();
   }
 
+  /**
+   * Lowers the volume by 1/34 every 60 ms and pauses once it is within a
+   * step of silence. The steps are counted from the volume at the start, not
+   * read back: iOS Safari ignores volume writes and always reads 1. A player
+   * already fading keeps its one fade.
+   */
   audioFadeOut(player: AudioTrack | undefined = this.bgm): void {
-    if (!player) return;
-    const step = (): void => {
+    if (!player || this.fading.has(player)) return;
+    const from = player.volume;
+    const steps = Math.max(0, Math.ceil(from / FADE_STEP - 1));
+    let done = 0;
+    let stop: () => void = () => {};
+    const cancel = (): void => {
+      stop();
       this.audioFadeTimer.delete(cancel);
-      if (player.volume <= FADE_STEP) {
+      this.fading.delete(player);
+    };
+    const step = (): void => {
+      if (done === steps) {
+        cancel();
         player.pause();
         return;
       }
-      player.volume -= FADE_STEP;
-      schedule();
+      done++;
+      // Never below 0, which a media element refuses with an exception.
+      player.volume = Math.max(0, from - done * FADE_STEP);
+      stop = this.timers.after(FADE_STEP_MS, step);
     };
-    let cancel: () => void = () => {};
-    const schedule = (): void => {
-      const stop = this.timers.after(FADE_STEP_MS, step);
-      cancel = () => {
-        stop();
-        this.audioFadeTimer.delete(cancel);
-      };
-      this.audioFadeTimer.add(cancel);
-    };
-    schedule();
+    this.fading.add(player);
+    this.audioFadeTimer.add(cancel);
+    stop = this.timers.after(FADE_STEP_MS, step);
   }
 
   cancelFades(): void {
