@@ -229,6 +229,17 @@ export class Game implements BoardOwner {
     this.board.showSaved(saved.grid, saved.marks);
   }
 
+  /**
+   * Forgets the kept board when it is this play's: this level, this puzzle.
+   * One kept board serves every level and window, so a board of another
+   * level, or of another puzzle of this one, stays for its own play.
+   */
+  private clearOwnBoard(): void {
+    const saved = loadBoard(this.progress);
+    if (!saved || saved.level !== this.currentLevel || !this.puzzle || !sameGrid(saved.puzzle, this.puzzle)) return;
+    clearBoard(this.progress);
+  }
+
   get playing(): boolean {
     return this.sudoku !== undefined && !this.solved;
   }
@@ -249,7 +260,8 @@ export class Game implements BoardOwner {
     this.setInvalidGrid();
     this.fillBoard();
     this.clearSmallNumber();
-    if (!clearBoard(this.progress)) this.tell(this.progress.takeProblems());
+    this.clearOwnBoard();
+    this.tell(this.progress.takeProblems());
   }
 
   /**
@@ -267,9 +279,9 @@ export class Game implements BoardOwner {
     win.focus();
     const level = this.currentLevel;
     const best = Math.max(level, this.progress.completed(this.sudokuStorage.length));
-    const recorded = this.progress.saveCompleted(best);
-    const cleared = clearBoard(this.progress);
-    if (!recorded || !cleared) this.tell(this.progress.takeProblems());
+    this.progress.saveCompleted(best);
+    this.clearOwnBoard();
+    this.tell(this.progress.takeProblems());
     this.unlockNextLevel(best);
     const timers = [
       this.host.timers.after(SUCCESS_SOUND_MS, () => this.audioPlay('success', 0.3)),

@@ -118,7 +118,29 @@ describe('the board of the level in play', () => {
     expect(parseBoard(p.host.store.get(BOARD_KEY)!)!.level).toBe(1);
   });
 
-  it('a board kept for another puzzle of the level is not continued and not taken for damaged', () => {
+  const restart = (p: TestPage) => p.tap(p.game.view.restart);
+  const complete = (p: TestPage) => p.game.gameOver();
+  const here = (p: TestPage) => p;
+  const anotherWindow = (p: TestPage) => openPage({}, 2, p.host.store);
+  it.each([
+    ['"重新开始" on level 1', here, restart],
+    ['completing level 1', here, complete],
+    ['"重新开始" on level 1 in another window', anotherWindow, restart],
+    ['completing level 1 in another window', anotherWindow, complete],
+  ])('%s, with nothing changed on it, leaves the kept board of level 2 for its play', (_name, open, act) => {
+    const p = played();
+    const kept = p.host.store.get(BOARD_KEY);
+    const other = open(p);
+    other.game.start(1);
+    act(other);
+    expect(p.host.store.get(BOARD_KEY)).toBe(kept);
+    const again = openPage({}, 3, p.host.store);
+    again.game.start(2);
+    expect(digitAt(again, 0)).toBe('1');
+    expect(marked(again, 3)).toEqual([1, 3]);
+  });
+
+  it('a board kept for another puzzle of the level is not continued, not taken for damaged and not cleared by a restart', () => {
     const other = puzzle();
     other[8][8] = 0;
     const text = JSON.stringify(board({ puzzle: other, grid: other, marks: zeros() }));
@@ -126,6 +148,8 @@ describe('the board of the level in play', () => {
     p.game.start(2);
     expect(p.game.sudoku!.getSudoku()).toEqual(puzzle());
     expect(p.host.store.keys().filter((k) => k.includes('_corrupted_'))).toEqual([]);
+    p.tap(p.game.view.restart);
+    expect(p.host.store.get(BOARD_KEY)).toBe(text);
   });
 
   it('a damaged one is backed up with a calm notice and the level starts from its puzzle', () => {
