@@ -48,4 +48,10 @@ export interface AppConfig {
    * named here fetches its own files when it opens.
    */
   opens?: Readonly<Record<string, readonly string[]>>;
+  /**
+   * Pictures the screens draw whatever they show (their buttons and marks):
+   * handed to the offline worker whenever it runs the app, so that a screen
+   * opened for the first time offline still has them.
+   */
+  keepOffline?: readonly string[];
 }

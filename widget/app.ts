@@ -1,7 +1,7 @@
 // How the app starts and how its top-level screens are reached: what the
 // shell is started with.
 import type { AppConfig, Tab } from '../host/app';
-import { CONTENT_BASE, PLAY_SITE } from './config';
+import { CONTENT_BASE, PLAY_SITE, UI_PICTURES } from './config';
 import { PAGES } from './pages';
 import { OPENS } from './routes';
 import { CONSENT_AGREED, STORED_KEYS } from './stores/storedKeys';
@@ -33,4 +33,5 @@ export const APP: AppConfig = {
   linkBases: [CONTENT_BASE, PLAY_SITE],
   firstRunKey: STORED_KEYS.firstRun,
   opens: OPENS,
+  keepOffline: Object.values(UI_PICTURES),
 };

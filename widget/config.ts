@@ -11,6 +11,24 @@ export function content(path: string): string {
   return CONTENT_BASE + path;
 }
 
+/**
+ * The pictures screens draw as part of themselves (buttons, headings, the
+ * loading mark): the offline worker is handed them as soon as it runs, so a
+ * screen first opened offline has them too.
+ */
+export const UI_PICTURES = {
+  back: content('ui/back.png'),
+  keep: content('ui/keep.png'),
+  save: content('ui/save.png'),
+  loading: content('ui/loading.gif'),
+  spark: content('ui/spark.gif'),
+  fire: content('ui/fire.gif'),
+  play: content('ui/play.png'),
+  playing: content('ui/play.gif'),
+  myBanner: content('ui/my-banner.webp'),
+  feedback: content('ui/feedback-bg.webp'),
+} as const;
+
 /** The partner's play site, where the catalogue's games are played. */
 export const PLAY_SITE = 'https://play.velomi.example/';
 

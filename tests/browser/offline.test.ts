@@ -137,7 +137,10 @@ describe.concurrent('offline', { timeout: 240_000 }, () => {
     await playRanked(again);
   });
 
-  it('pictures the very first visit showed open offline, without a second start', async ({ phone, expect }) => {
+  it("pictures the very first visit showed open offline, with their screen's buttons, without a second start", async ({
+    phone,
+    expect,
+  }) => {
     const page = await phone.start('/', OFFLINE);
     const home = await topFrame(page);
     await until(home, picturesInViewDone);
@@ -162,6 +165,14 @@ describe.concurrent('offline', { timeout: 240_000 }, () => {
         await shown.evaluate((i) => [(i as HTMLImageElement).naturalWidth > 0, (i as HTMLImageElement).dataset.failed]),
         image,
       ).toEqual([true, undefined]);
+      // The screen's own icons were never shown online: the worker had them handed to it.
+      const icons = await detail.$$('.full-pic-bar img');
+      for (const icon of icons) await until(detail, (i) => (i as HTMLImageElement).complete, icon);
+      expect(await detail.$$eval('.full-pic-bar img', (imgs) => imgs.map((i) => !(i as HTMLImageElement).dataset.failed))).toEqual([
+        true,
+        true,
+        true,
+      ]);
       await detail.evaluate(() => window.velomi.windows.closeWindow());
       await noWindows(page);
     }

@@ -4,7 +4,7 @@
 import type { JSX } from 'preact';
 import type { AlbumHandover, Host } from '../../host/api';
 import { Screen } from '../../host/screen';
-import { content } from '../config';
+import { UI_PICTURES } from '../config';
 import { routes, type RouteCall } from '../routes';
 import { PictureFavorites, WALLPAPER_DUPLICATE, WALLPAPER_FAVORITES_KEY } from '../stores/pictureFavorites';
 import { linkStemName, PictureSaves, randomPictureName } from '../stores/saveToAlbum';
@@ -31,7 +31,7 @@ export const WALLPAPER: FullPictureKind = {
   success: routes.savedFromWallpaper,
 };
 
-export const BUTTON_ICONS = { back: content('ui/back.png'), keep: content('ui/keep.png'), save: content('ui/save.png') };
+export const BUTTON_ICONS = { back: UI_PICTURES.back, keep: UI_PICTURES.keep, save: UI_PICTURES.save };
 
 interface FullPictureData {
   src: string;

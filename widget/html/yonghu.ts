@@ -2,11 +2,11 @@
 // user, and what was typed stays in the fields.
 import { getHost, type Host } from '../../host/api';
 import { mountBackButton } from '../components/BackButton';
-import { content } from '../config';
+import { UI_PICTURES } from '../config';
 import './yonghu.css';
 
 export const THANKS = '提交成功';
-const BACKGROUND = content('ui/feedback-bg.webp');
+const BACKGROUND = UI_PICTURES.feedback;
 
 const FIELDS = [
   { id: 'name', label: '姓名:', type: 'text', hint: '请输入姓名', autocomplete: 'name' },

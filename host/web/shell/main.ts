@@ -361,5 +361,5 @@ export function startShell(app: AppConfig): void {
   style.textContent = alertCss;
   document.head.append(style);
   new Shell(app).start();
-  watchForUpdates();
+  watchForUpdates(document, app.keepOffline);
 }

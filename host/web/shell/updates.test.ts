@@ -44,7 +44,7 @@ let win: Window;
 let doc: Document;
 
 /** The shell of a tab whose code came from `controller` (none on a first visit). */
-async function tab(controller: Worker | null, registration: Partial<Registration> = {}): Promise<void> {
+async function tab(controller: Worker | null, registration: Partial<Registration> = {}, keep: string[] = []): Promise<void> {
   sw = new Container(controller);
   Object.assign(sw.registration, registration);
   Object.defineProperty(navigator, 'serviceWorker', { value: sw, configurable: true });
@@ -52,7 +52,7 @@ async function tab(controller: Worker | null, registration: Partial<Registration
   reload = vi.fn<() => void>();
   vi.spyOn(win.location, 'reload').mockImplementation(reload);
   doc = win.document as unknown as Document;
-  watchForUpdates(doc);
+  watchForUpdates(doc, keep);
   await vi.waitFor(() => expect(sw.register).toHaveBeenCalled());
   await Promise.resolve();
 }
@@ -107,6 +107,26 @@ describe('the first worker taking over', () => {
     const first = new Worker('installing');
     await tab(null, { installing: first });
     expect(first.posted).toEqual([]);
+  });
+});
+
+describe('the pictures the screens always draw', () => {
+  const KEEP = ['/content/ui/back.png', '/content/ui/save.png'];
+  const handed = (w: Worker) => w.posted.filter((m) => (m as { type: string }).type === 'KEEP_SEEN');
+
+  it('are handed to the worker that runs the tab, as the tab starts', async () => {
+    const active = new Worker('activated');
+    await tab(active, { active }, KEEP);
+    expect(handed(active)).toEqual([{ type: 'KEEP_SEEN', urls: KEEP }]);
+  });
+
+  it('on a first visit, are handed to the first worker once it takes the tab over, not before', async () => {
+    const first = new Worker('installing');
+    await tab(null, { installing: first }, KEEP);
+    expect(handed(first)).toEqual([]);
+    first.becomes('activated');
+    sw.takenBy(first);
+    expect(handed(first)).toEqual([{ type: 'KEEP_SEEN', urls: KEEP }]);
   });
 });
 

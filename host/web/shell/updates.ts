@@ -1,14 +1,22 @@
 // The offline worker, and the prompt that offers a new version. Nothing is
 // ever reloaded under a user: only the tab whose user taps "更新" reloads.
-import type { Claim, SkipWaiting } from '../workerMessages';
+import type { Claim, KeepSeen, SkipWaiting } from '../workerMessages';
 import { handOverSeen } from './seenLinks';
 
 const WORKER = `${import.meta.env.BASE_URL}sw.js`;
 
-export function watchForUpdates(doc: Document = document): void {
+/**
+ * Registers the offline worker and offers its new versions. Whenever a worker
+ * runs the app it is handed `keep`, the pictures the screens draw whatever
+ * they show, which it keeps as it keeps the pictures it has seen.
+ */
+export function watchForUpdates(doc: Document = document, keep: readonly string[] = []): void {
   const sw = navigator.serviceWorker;
   const win = doc.defaultView;
   if (!sw || !win) return;
+  const handOver = (worker: ServiceWorker): void => {
+    if (keep.length) worker.postMessage({ type: 'KEEP_SEEN', urls: [...keep] } satisfies KeepSeen);
+  };
   /** The worker this tab's code came from; none on a first visit. */
   let runningUnder = sw.controller;
   /** The user here tapped "更新". */
@@ -22,7 +30,10 @@ export function watchForUpdates(doc: Document = document): void {
     if (!runningUnder) {
       // The first worker takes over the very first visit.
       runningUnder = sw.controller;
-      if (runningUnder) handOverSeen(win, runningUnder);
+      if (runningUnder) {
+        handOverSeen(win, runningUnder);
+        handOver(runningUnder);
+      }
       return;
     }
     outdated = true;
@@ -41,6 +52,8 @@ export function watchForUpdates(doc: Document = document): void {
 
   const register = async (): Promise<void> => {
     const reg = await sw.register(WORKER, { scope: import.meta.env.BASE_URL });
+    // Kept already, they cost the worker a look in its cache each.
+    if (sw.controller) handOver(sw.controller);
     // The first worker takes over the documents there are when it activates. A shell asked for
     // while it installed and come after that is left out, and would stay without it (and
     // without the pictures it showed) until the next start: it asks to be taken over.

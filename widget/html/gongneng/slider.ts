@@ -4,15 +4,15 @@
 import type { Host } from '../../../host/api';
 import { startPlayback } from '../../components/playback';
 import { keepVideo, type KeepOutcome, type KeptVideo } from '../../stores/videoFavorites';
-import { content } from '../../config';
+import { UI_PICTURES } from '../../config';
 import { CoveringLayer } from './layer';
 import { saveVideo, SavingOverlay } from './saveVideo';
 import { keyDirection, stepIndex, swipeDirection, type Direction } from './swipe';
 
 export const ICONS = {
-  loading: content('ui/loading.gif'),
-  keep: content('ui/keep.png'),
-  save: content('ui/save.png'),
+  loading: UI_PICTURES.loading,
+  keep: UI_PICTURES.keep,
+  save: UI_PICTURES.save,
 } as const;
 
 export function keepMessage(result: KeepOutcome): string {

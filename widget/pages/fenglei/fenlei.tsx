@@ -5,7 +5,7 @@ import { AD } from '../../ads/ad';
 import { adSlot } from '../../ads/AdSlot';
 import { AVATAR_TILES, COMPUTER_TILES, PHONE_TILES, RANKING_TABS } from '../../data/tiles';
 import type { CategoryTile, RankingTile } from '../../data/types';
-import { content } from '../../config';
+import { UI_PICTURES } from '../../config';
 import { go, routes } from '../../routes';
 import './fenlei.css';
 
@@ -13,8 +13,8 @@ AD.addXiaZai();
 
 const SLOT = adSlot('pages/fenglei/fenlei');
 /** The small animated icon over a tile's title: one for wallpapers, one for avatars. */
-const WALLPAPER_SPARK = content('ui/spark.gif');
-const AVATAR_SPARK = content('ui/spark.gif');
+const WALLPAPER_SPARK = UI_PICTURES.spark;
+const AVATAR_SPARK = UI_PICTURES.spark;
 
 interface CategoryData {
   isshowAd: boolean;

@@ -5,13 +5,13 @@ import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
 import { RankingSet } from '../../data/rankingSet';
 import type { VideoEntry } from '../../data/types';
-import { content } from '../../config';
+import { UI_PICTURES } from '../../config';
 import { go, routes } from '../../routes';
 import { rankingOrder } from './order';
 import './paihangbang.css';
 
 const SLOT = adSlot('pages/paihangbang/paihangbang');
-const PLAY_ICON = content('ui/play.png');
+const PLAY_ICON = UI_PICTURES.play;
 
 interface MainData {
   isshowAd: boolean;

@@ -5,7 +5,7 @@ import { AD } from '../../ads/ad';
 import { adSlot } from '../../ads/AdSlot';
 import { BackButton } from '../../components/BackButton';
 import { getdata } from '../../stores/getdata';
-import { content } from '../../config';
+import { content, UI_PICTURES } from '../../config';
 import { GameVideoSet } from '../../data/gameVideoSet';
 import { Shipingbofang } from './player';
 import './shipingbofang.css';
@@ -15,8 +15,8 @@ AD.addXiaZai();
 const SLOT = adSlot('pages/shipingbofang/shipingbofang');
 /** What the player shows until the ready hook hands it the chosen game. */
 export const DEFAULT_VIDEO = content('video/clip01.mp4');
-const HEADING_PICTURE = content('ui/fire.gif');
-const PLAY_ICON = content('ui/play.gif');
+const HEADING_PICTURE = UI_PICTURES.fire;
+const PLAY_ICON = UI_PICTURES.playing;
 const OFFERED = 6;
 
 interface OfferedGame {

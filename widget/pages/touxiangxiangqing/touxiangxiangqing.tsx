@@ -9,13 +9,13 @@ import { AVATAR_DUPLICATE, AVATAR_FAVORITES_KEY, PictureFavorites } from '../../
 import { PictureSaves } from '../../stores/saveToAlbum';
 import { AvatarSet } from '../../data/avatarSet';
 import type { PictureEntry } from '../../data/types';
-import { content } from '../../config';
+import { UI_PICTURES } from '../../config';
 import { routes } from '../../routes';
 import '../../components/pictures.css';
 import './touxiangxiangqing.css';
 
 const SLOT = adSlot('pages/touxiangxiangqing/touxiangxiangqing');
-const SPARK_ICON = content('ui/spark.gif');
+const SPARK_ICON = UI_PICTURES.spark;
 
 interface TouxiangData {
   isshowAd: boolean;

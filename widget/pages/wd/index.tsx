@@ -2,12 +2,12 @@
 import type { JSX } from 'preact';
 import { registerPage, Screen } from '../../../host/screen';
 import { adSlot } from '../../ads/AdSlot';
-import { content, PRIVACY_POLICY, USER_AGREEMENT } from '../../config';
+import { PRIVACY_POLICY, UI_PICTURES, USER_AGREEMENT } from '../../config';
 import { go, routes } from '../../routes';
 import './index.css';
 
 const SLOT = adSlot('pages/wd/index');
-const BANNER = content('ui/my-banner.webp');
+const BANNER = UI_PICTURES.myBanner;
 const ARROW = '../../image/jianto.png';
 
 interface MyData {
