@@ -3,8 +3,9 @@
 // default 4173; the build from VELOMI_DIST, default dist) and prints its
 // address once it listens.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, realpathSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { loadEnv } from 'vite';
 
 const SOURCES = ['host', 'widget', 'public', 'index.html', 'index.ts', 'vite.config.ts', 'package.json'];
@@ -82,7 +83,8 @@ export function serve(outDir = 'dist', port = 0, { compress = true } = {}) {
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+// Run, not imported: the module's address is its real path's, escaped (a space, a Chinese folder, Windows' drive).
+if (process.argv[1] && import.meta.url === pathToFileURL(realpathSync(process.argv[1])).href) {
   try {
     const port = Number(process.env.PORT || 4173);
     if (!Number.isInteger(port) || port < 0 || port > 65535)

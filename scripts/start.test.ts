@@ -4,10 +4,10 @@
 // phone needs. It serves a stand-in build, so nothing is built here.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { responseHeaders } from '../host/web/headers';
 import { contentBase } from './start.mjs';
@@ -45,8 +45,8 @@ interface Run {
 }
 
 /** `npm start` with PORT; `listening` runs once it prints its address, before it is stopped. */
-async function start(port: string, dist: string, listening?: (url: string) => Promise<void>): Promise<Run> {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+async function start(port: string, dist: string, listening?: (url: string) => Promise<void>, script = 'scripts/start.mjs'): Promise<Run> {
+  const child = spawn(process.execPath, [script], {
     env: { ...process.env, PORT: port, VELOMI_DIST: dist },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -114,6 +114,22 @@ describe('npm start', () => {
         }
       });
       expect(statuses).toEqual(sizes.map(() => 200));
+    },
+    STARTING,
+  );
+
+  it(
+    'starts from a folder whose path has a space and Chinese in it, reached through a link',
+    async () => {
+      const folder = mkdtempSync(join(tmpdir(), 'velomi 我的应用 '));
+      try {
+        const script = join(folder, 'start.mjs');
+        symlinkSync(resolve('scripts/start.mjs'), script);
+        const run = await start('0', dist, undefined, script);
+        expect(run.out).toMatch(/^Velomi is served at /);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
     },
     STARTING,
   );
