@@ -76,7 +76,7 @@ function servicesOf(win: Window): Services {
     album: files.album,
     alerts,
     events: broadcastEvents(),
-    audio: elementAudio(),
+    audio: elementAudio(win.document),
     timers: {
       after(ms, fn) {
         const t = win.setTimeout(fn, ms);
