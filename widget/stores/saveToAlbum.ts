@@ -89,16 +89,27 @@ export function SaveToAlbum(
   });
 }
 
-/** A screen's saves, one at a time: a tap while one runs starts nothing, so ten quick taps save one copy. */
+/** Said when another picture is to be saved while one still is: the success that follows is the first's. */
+export const SAVE_RUNNING = '上一张还在保存，请稍后再试';
+
+/**
+ * A screen's saves, one at a time: a tap while one runs starts nothing, so
+ * ten quick taps save one copy; a tap to save another picture meanwhile is
+ * told so, rather than left to think the success that follows is its own.
+ */
 export class PictureSaves {
-  private running = false;
+  /** The link being saved, while a save runs. */
+  private running: string | null = null;
 
   constructor(private readonly host: Host) {}
 
   /** `SaveToAlbum`, unless a save of this screen still runs; the name is made only for a save that starts. */
   save(link: string, fileName: () => string, success: (handover: AlbumHandover) => RouteCall): void {
-    if (this.running) return;
-    this.running = true;
-    SaveToAlbum(this.host, link, fileName(), success, () => (this.running = false));
+    if (this.running !== null) {
+      if (link !== this.running) void this.host.alerts.alert(SAVE_RUNNING, '提示');
+      return;
+    }
+    this.running = link;
+    SaveToAlbum(this.host, link, fileName(), success, () => (this.running = null));
   }
 }

@@ -3,6 +3,7 @@ import { SCRIPT_LINKS } from '../../../host/testing/hostileTexts';
 import { memoryEvents } from '../../../host/testing/memoryHost';
 import { renderScreen, type Rendered } from '../../../host/testing/render';
 import { AvatarSet } from '../../data/avatarSet';
+import { SAVE_RUNNING } from '../../stores/saveToAlbum';
 import { Touxiangxiangqing } from './touxiangxiangqing';
 
 let screen: Rendered;
@@ -89,11 +90,13 @@ describe('the avatar detail screen', () => {
     expect(screen.host.closed).toBe(1);
   });
 
-  it('ten quick taps on save start one save, even after another avatar is picked meanwhile', async () => {
+  it('ten quick taps on save start one save; another avatar picked meanwhile is told it must wait', async () => {
     screen = await open();
     for (let i = 0; i < 5; i++) await screen.click(action('保存到相册'));
+    expect(screen.host.alertsShown).toEqual([]);
     await screen.click(picks()[1]);
     for (let i = 0; i < 5; i++) await screen.click(action('保存到相册'));
     expect(screen.host.downloadCalls.map((c) => c.options.fileName)).toEqual(['first']);
+    expect(screen.host.alertsShown.map((a) => a.message)).toContain(SAVE_RUNNING);
   });
 });
