@@ -60,6 +60,14 @@ describe('the game showcase', () => {
     expect(names()).toEqual(namesOfType('模拟'));
   });
 
+  it("a type chosen with the list scrolled down shows its games from the list's top", async () => {
+    await open();
+    const list = screen.root.querySelector<HTMLElement>('.haowan-games')!;
+    list.scrollTop = 3000;
+    await screen.click(entry('角色扮演'));
+    expect(list.scrollTop).toBe(0);
+  });
+
   it('a game with two types shows under both; one with no type on the bar only unfiltered', async () => {
     await open();
     const twoTags = GameSet.find((g) => g.type.length === 2 && g.type.every((t) => SIDE_BAR.some((e) => e.text === t)));

@@ -1,5 +1,5 @@
 // The game showcase: game types on the left, their games on the right.
-import type { JSX } from 'preact';
+import { createRef, type JSX } from 'preact';
 import { registerPage, Screen, type ScreenEvent } from '../../../host/screen';
 import { AD } from '../../ads/ad';
 import { adSlot } from '../../ads/AdSlot';
@@ -22,6 +22,8 @@ interface HaowanData {
 }
 
 export class Haowan extends Screen<HaowanData> {
+  private readonly games = createRef<HTMLElement>();
+
   constructor(props: object) {
     super(props, { isshowAd: true, rightList: GameSet });
   }
@@ -32,6 +34,8 @@ export class Haowan extends Screen<HaowanData> {
 
   tabClicks = (e: ScreenEvent<SideEntry>): void => {
     this.data.rightList = gamesOfType(GameSet, e.detail.text);
+    // The list scrolls on its own: a new type's games start at its top, not where the last list was left.
+    if (this.games.current) this.games.current.scrollTop = 0;
   };
 
   fnOpenGoodslist = (e: ScreenEvent<GameEntry>): void => {
@@ -46,7 +50,7 @@ export class Haowan extends Screen<HaowanData> {
         <SLOT.View data={this.data} />
         <div class="haowan-row">
           <HocSlideBarSgm onTabClick={this.tabClicks} />
-          <section class="haowan-games no-scrollbar" aria-label="游戏">
+          <section ref={this.games} class="haowan-games no-scrollbar" aria-label="游戏">
             <HocClassifyListSgm rightList={this.data.rightList} onClassifyItemClick={this.fnOpenGoodslist} />
           </section>
         </div>
