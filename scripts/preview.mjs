@@ -6,6 +6,8 @@
 import { preview } from 'vite';
 
 const [outDir, port, plain] = process.argv.slice(2);
+// The server lives as long as whoever started it: a parent that dies, however, leaves no server behind.
+process.on('disconnect', () => process.exit(0));
 
 /**
  * "plain": answers go uncompressed, to a browser on this machine (the browser

@@ -45,7 +45,13 @@ interface Run {
 }
 
 /** `npm start` with PORT; `listening` runs once it prints its address, before it is stopped. */
-async function start(port: string, dist: string, listening?: (url: string) => Promise<void>, script = 'scripts/start.mjs'): Promise<Run> {
+async function start(
+  port: string,
+  dist: string,
+  listening?: (url: string) => Promise<void>,
+  script = 'scripts/start.mjs',
+  signal: NodeJS.Signals = 'SIGTERM',
+): Promise<Run> {
   const child = spawn(process.execPath, [script], {
     env: { ...process.env, PORT: port, VELOMI_DIST: dist },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -56,7 +62,7 @@ async function start(port: string, dist: string, listening?: (url: string) => Pr
   child.stdout.on('data', (d) => {
     run.out += d;
     const url = /^Velomi is served at (\S+)$/m.exec(run.out)?.[1];
-    if (url && !checked) checked = (listening?.(url) ?? Promise.resolve()).finally(() => child.kill());
+    if (url && !checked) checked = (listening?.(url) ?? Promise.resolve()).finally(() => child.kill(signal));
   });
   [run.code] = await once(child, 'exit');
   await checked;
@@ -129,6 +135,25 @@ describe('npm start', () => {
         expect(run.out).toMatch(/^Velomi is served at /);
       } finally {
         rmSync(folder, { recursive: true, force: true });
+      }
+    },
+    STARTING,
+  );
+
+  it(
+    'killed outright, it leaves no server behind',
+    async () => {
+      let served = '';
+      await start('0', dist, async (url) => void (served = url), 'scripts/start.mjs', 'SIGKILL');
+      // The server notices its parent gone and stops: asked until it no longer answers.
+      for (;;) {
+        if (
+          !(await fetch(served).then(
+            () => true,
+            () => false,
+          ))
+        )
+          break;
       }
     },
     STARTING,
