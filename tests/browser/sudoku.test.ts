@@ -114,6 +114,13 @@ async function longPress(page: Page, frame: Frame, selector: string, done: strin
 }
 
 describe('Sudoku', () => {
+  it('its title screen has a way back, which closes its window', async ({ phone }) => {
+    const page = await phone.start(SUDOKU);
+    const frame = await windowFrame(page, WIN);
+    await frame.getByRole('button', { name: '返回', exact: true }).click();
+    await until(page, () => !document.querySelector('#windows .window'));
+  });
+
   it('a fresh player solves level 1; keys change nothing under the completion; a reload keeps the progress', async ({ phone, expect }) => {
     const page = await phone.start(SUDOKU, { init: recordSounds });
     let frame = await sudokuIn(page);
