@@ -29,6 +29,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+describe('volume', () => {
+  it.each([
+    ['as it is set', false],
+    ['where the engine keeps it at 1, as on an iPhone', true],
+  ])('reads back what the page set, %s, within 0 and 1', (_what, fixed) => {
+    const track = elementAudio(document).load('/sound/bgm.mp3');
+    if (fixed) Object.defineProperty(made[0], 'volume', { get: () => 1, set: () => undefined });
+    track.volume = 0.3;
+    expect(track.volume).toBe(0.3);
+    track.volume = 2;
+    expect(track.volume).toBe(1);
+  });
+});
+
 describe('a page hidden and shown again', () => {
   it('pauses what plays while it is hidden, and goes on with it once it shows', async () => {
     const audio = elementAudio(document);

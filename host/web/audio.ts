@@ -34,6 +34,10 @@ export function elementAudio(doc: Document): AudioPlayer {
     load(src) {
       const el = new Audio(src);
       el.preload = 'auto';
+      // Safari on an iPhone leaves the volume to the phone's buttons and reads it as 1 whatever was
+      // set: the page reads back what it asked for, so what it works out from it (a fade's steps)
+      // goes as elsewhere.
+      let volume = el.volume;
       // A track that ends also fires "pause": the set holds only what plays.
       el.addEventListener('play', () => playing.add(el));
       el.addEventListener('pause', () => playing.delete(el));
@@ -54,10 +58,11 @@ export function elementAudio(doc: Document): AudioPlayer {
           el.currentTime = 0;
         },
         get volume() {
-          return el.volume;
+          return volume;
         },
         set volume(v: number) {
-          el.volume = Math.min(1, Math.max(0, v));
+          volume = Math.min(1, Math.max(0, v));
+          el.volume = volume;
         },
         get loop() {
           return el.loop;
