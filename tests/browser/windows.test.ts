@@ -112,6 +112,22 @@ describe('windows', () => {
     const again = await windowFrame(page, 'shipingeew');
     expect(await again.evaluate(() => window.velomi.params.toJSON())).toEqual(params);
   });
+
+  it('a reload comes back to the tab and the screen within it that were on show, under the windows', async ({ phone, expect }) => {
+    const page = await onHome(phone);
+    await page.click('nav.tab-bar [data-tab="play"]');
+    await page.click('.tab-panel[data-tab="play"] .tab-switch [role=tab] >> nth=1');
+    await open(await topFrame(page), 'reee', '../../html/we');
+    await windowFrame(page, 'reee');
+    await page.reload();
+    await windowFrame(page, 'reee');
+    // Beneath the window the tabs are not drawn: their parts are looked for, not seen.
+    expect(await page.$eval('nav.tab-bar [aria-current=page]', (b) => (b as HTMLElement).dataset.tab)).toBe('play');
+    const screen = await (
+      await page.waitForSelector('#root .tab-panel:not([hidden]) .tab-screen:not([hidden]) iframe', { state: 'attached' })
+    ).contentFrame();
+    await expect.poll(() => screen?.evaluate(() => window.velomi?.page.path)).toBe('pages/leyuan/leyuan');
+  });
 });
 
 describe('frames, events and storage', () => {

@@ -9,7 +9,7 @@ import { ownLinks, parseDeepLink } from './deepLink';
 import { loadPageTable, type PageEntry } from './pageTable';
 import { OPENING, picturesOf, ReadyPool } from './readyPool';
 import { restoreWindows, WindowStack, type OpenWindow, type WindowRequest } from './stack';
-import { TabBar } from './tabBar';
+import { TabBar, type TabPlace } from './tabBar';
 import { watchForUpdates } from './updates';
 import { afterNextFrame } from '../nextFrame';
 import { WindowHistory } from './windowHistory';
@@ -17,6 +17,8 @@ import './shell.css';
 
 const BASE = import.meta.env.BASE_URL;
 const SAVED = 'velomi.shell.windows';
+/** The tab on show, and its screen, kept for a reload as the windows are. */
+const SAVED_TAB = 'velomi.shell.tab';
 /** What a shown window has slid in over: no longer drawn once the slide-in is over (see shell.css). */
 const COVERED = 'covered';
 
@@ -43,7 +45,7 @@ class Shell {
   );
   /** The tabs start only once the user has agreed to the privacy prompt. */
   private started = false;
-  private pending: { startTab: string; deep?: WindowRequest };
+  private pending: { startTab: string; startScreen?: number; deep?: WindowRequest };
   private readonly layers = new Map<number, HTMLElement>();
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly root = document.getElementById('root') as HTMLElement;
@@ -57,11 +59,36 @@ class Shell {
   constructor(private readonly app: AppConfig) {
     this.pages = new Map(app.pages.map((p) => [p.path, p]));
     this.pending = { startTab: app.tabs[0].id };
-    this.tabs = new TabBar(this.root, app.tabs, frameFor, this.titleOf, () => this.prepareNext());
+    this.tabs = new TabBar(this.root, app.tabs, frameFor, this.titleOf, (place) => {
+      this.saveTab(place);
+      this.prepareNext();
+    });
   }
 
   private isPage = (path: string): boolean => this.pages.has(path);
   private titleOf = (page: string): string => this.pages.get(page)?.title ?? 'Velomi';
+
+  /** The tab and screen a reload comes back to, when the session kept a readable one. */
+  private savedTab(): TabPlace | null {
+    try {
+      const place = JSON.parse(sessionStorage.getItem(SAVED_TAB) ?? 'null') as Partial<TabPlace> | null;
+      const tab = this.app.tabs.find((t) => t.id === place?.tab);
+      const screen = place?.screen;
+      return tab && Number.isInteger(screen) && (screen as number) >= 0 && (screen as number) < tab.screens.length
+        ? { tab: tab.id, screen: screen as number }
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private saveTab(place: TabPlace): void {
+    try {
+      sessionStorage.setItem(SAVED_TAB, JSON.stringify(place));
+    } catch {
+      // Without session storage a reload starts on the first tab.
+    }
+  }
 
   private loadSaved(): WindowRequest[] {
     try {
@@ -109,7 +136,7 @@ class Shell {
     // At the first start the home screen starts whichever tab shows: it holds the splash.
     const home = this.app.tabs.find((t) => t.screens.some((s) => s.page === this.app.homePage));
     if (home && this.firstStart()) this.tabs.make(home.id);
-    this.tabs.select(this.pending.startTab);
+    this.tabs.select(this.pending.startTab, this.pending.startScreen);
     for (const request of this.loadSaved()) this.mount(this.stack.open(request).added);
     // After a reload the history may not match the restored windows.
     this.history.catchUp();
@@ -163,10 +190,15 @@ class Shell {
     else this.askConsent();
   }
 
-  private readAddress(): { startTab: string; deep?: WindowRequest } {
+  private readAddress(): { startTab: string; startScreen?: number; deep?: WindowRequest } {
     const url = new URL(location.href);
     const tabs = this.app.tabs;
-    const startTab = tabs.some((t) => t.id === url.searchParams.get('tab')) ? (url.searchParams.get('tab') as string) : tabs[0].id;
+    const asked = url.searchParams.get('tab');
+    // A tab the address names wins; else the one this session was on before a reload.
+    const saved = this.savedTab();
+    const start = tabs.some((t) => t.id === asked)
+      ? { tab: asked as string, screen: undefined }
+      : (saved ?? { tab: tabs[0].id, screen: undefined });
     const link = parseDeepLink(
       url.search,
       (p) => this.isPage(p) && p !== this.app.homePage,
@@ -175,7 +207,7 @@ class Shell {
     );
     if (link && !link.ok) console.info('[velomi shell] deep link ignored:', link.reason);
     if (url.search) history.replaceState(history.state, '', BASE);
-    return { startTab, deep: link?.ok ? link.window : undefined };
+    return { startTab: start.tab, startScreen: start.screen, deep: link?.ok ? link.window : undefined };
   }
 
   open(request: WindowRequest): void {

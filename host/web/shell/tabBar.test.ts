@@ -122,6 +122,34 @@ describe('the tab bar', () => {
     expect(frameOf('pages/wd/index')).not.toBeNull();
   });
 
+  it('tells where it stands at each choice of a tab and of a screen within one', () => {
+    const told: unknown[] = [];
+    bar = new TabBar(
+      root,
+      TABS,
+      frames().make,
+      (page) => page,
+      (place) => told.push(place),
+    );
+    bar.select('play');
+    panel('play')!.querySelectorAll<HTMLButtonElement>('.tab-switch [role=tab]')[1].click();
+    bar.select('my');
+    expect(told).toEqual([
+      { tab: 'play', screen: 0 },
+      { tab: 'play', screen: 1 },
+      { tab: 'my', screen: 0 },
+    ]);
+  });
+
+  it.each([
+    ['the screen asked for', 1, 'pages/leyuan/leyuan'],
+    ['its first screen when the one asked for is not there', 5, 'pages/xinleiyuan/xinleiyuan'],
+  ])('a tab of several screens chosen with a screen shows %s', (_what, screen, shown) => {
+    bar.select('play', screen);
+    expect(shownScreens()).toEqual([shown]);
+    expect(bar.place).toEqual({ tab: 'play', screen: shown === 'pages/leyuan/leyuan' ? 1 : 0 });
+  });
+
   it('a tab of one screen has no switcher', () => {
     bar.select('home');
     expect(panel('home')!.querySelector('.tab-switch')).toBeNull();

@@ -14,8 +14,16 @@ const ICONS: Record<string, string> = {
   my: 'M12 12a4.5 4.5 0 1 0 0-9 4.5 4.5 0 0 0 0 9zm0 2c-4.4 0-8 2.3-8 5v2h16v-2c0-2.7-3.6-5-8-5z',
 };
 
+/** Where the tabs stand: the tab chosen and, in a tab of several screens, the one on show. */
+export interface TabPlace {
+  tab: string;
+  screen: number;
+}
+
 export class TabBar {
   private readonly panels = new Map<string, HTMLElement>();
+  /** Shows a screen of a tab of several, by its index; and the index on show. */
+  private readonly switchers = new Map<string, { show(i: number): void; shown: number }>();
   private readonly buttons = new Map<string, HTMLButtonElement>();
   private readonly area: HTMLElement;
   private current = '';
@@ -25,8 +33,8 @@ export class TabBar {
     private readonly tabs: readonly Tab[],
     private readonly makeFrame: FrameMaker,
     private readonly titleOf: (page: string) => string,
-    /** Told each time a tab is selected. */
-    private readonly onSelect: (id: string) => void = () => undefined,
+    /** Told each time a tab is selected or another of its screens is shown. */
+    private readonly onSelect: (place: TabPlace) => void = () => undefined,
   ) {
     this.area = document.createElement('main');
     this.area.className = 'tab-area';
@@ -59,21 +67,27 @@ export class TabBar {
     this.area.append(panel);
   }
 
-  select(id: string): void {
+  /** Chooses a tab, and in a tab of several screens the one at `screen` if given (else the one last shown). */
+  select(id: string, screen?: number): void {
     if (!this.tabs.some((t) => t.id === id)) return;
     this.current = id;
     this.make(id);
+    if (screen !== undefined) this.switchers.get(id)?.show(screen);
     for (const [tid, panel] of this.panels) panel.hidden = tid !== id;
     for (const [tid, b] of this.buttons) {
       b.classList.toggle('current', tid === id);
       if (tid === id) b.setAttribute('aria-current', 'page');
       else b.removeAttribute('aria-current');
     }
-    this.onSelect(id);
+    this.onSelect(this.place);
   }
 
   get selected(): string {
     return this.current;
+  }
+
+  get place(): TabPlace {
+    return { tab: this.current, screen: this.switchers.get(this.current)?.shown ?? 0 };
   }
 
   /** The frame of the tab screen on show, once made. */
@@ -101,20 +115,29 @@ export class TabBar {
       bar.className = 'tab-switch';
       bar.setAttribute('role', 'tablist');
       bar.setAttribute('aria-label', tab.label);
-      const show = (i: number): void => {
-        screens.forEach((s, j) => (s.hidden = j !== i));
-        bar.querySelectorAll('button').forEach((b, j) => b.setAttribute('aria-selected', String(j === i)));
+      const switcher = {
+        shown: 0,
+        show(i: number): void {
+          if (!Number.isInteger(i) || i < 0 || i >= screens.length) return;
+          switcher.shown = i;
+          screens.forEach((s, j) => (s.hidden = j !== i));
+          bar.querySelectorAll('button').forEach((b, j) => b.setAttribute('aria-selected', String(j === i)));
+        },
       };
       tab.screens.forEach((s, i) => {
         const b = document.createElement('button');
         b.type = 'button';
         b.setAttribute('role', 'tab');
         b.textContent = s.label;
-        b.addEventListener('click', () => show(i));
+        b.addEventListener('click', () => {
+          switcher.show(i);
+          this.onSelect(this.place);
+        });
         bar.append(b);
       });
       panel.append(bar);
-      show(0);
+      switcher.show(0);
+      this.switchers.set(tab.id, switcher);
     }
     panel.append(...screens);
     return panel;
