@@ -166,6 +166,12 @@ function cacheHeaders(): Plugin {
         const setHeader = res.setHeader.bind(res);
         res.setHeader = (name, value) => setHeader(name, name.toLowerCase() === 'cache-control' ? policy : value);
         res.setHeader('Cache-Control', policy);
+        // A missing file is no file named by its contents: a 404 kept for a year would outlive its fix.
+        const writeHead = res.writeHead.bind(res);
+        res.writeHead = ((status: number, ...rest: unknown[]) => {
+          if (status >= 400) setHeader('Cache-Control', 'no-cache');
+          return (writeHead as (...a: unknown[]) => typeof res)(status, ...rest);
+        }) as typeof res.writeHead;
         next();
       });
     },

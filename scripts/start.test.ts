@@ -87,11 +87,13 @@ describe('npm start', () => {
     'prints its address once the server answers, and every file of the app carries the headers and its own type',
     async () => {
       const answers: Record<string, { status: number; headers: Headers }> = {};
+      let missing: Response | undefined;
       const run = await start('0', dist, async (url) => {
         for (const [path] of FILES) {
           const res = await fetch(new URL(path, url));
           answers[path] = { status: res.status, headers: res.headers };
         }
+        missing = await fetch(new URL('assets/gone-0123abcd.js', url));
       });
       expect(run.out).toMatch(/^Velomi is served at http:\/\/127\.0\.0\.1:\d+\/\n$/);
       for (const [path, type] of FILES) {
@@ -104,6 +106,9 @@ describe('npm start', () => {
           path.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
       }
+      // Nor a file that is not there, were it under their folder.
+      expect(missing?.status).toBe(404);
+      expect(missing?.headers.get('cache-control')).toBe('no-cache');
     },
     STARTING,
   );
