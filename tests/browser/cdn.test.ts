@@ -2,28 +2,18 @@
 // CORS headers as a CDN for it must. Pictures and videos come from there, the
 // offline worker keeps them as they are seen, and saving one works after the
 // screen has shown it.
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect } from 'vitest';
 import { build } from '../../scripts/start.mjs';
+import { fileUnder, typeOf } from '../files';
 import { topFrame, windowFrame } from './chromium';
 import { it, type Phone } from './phones';
 import { freePort, preview } from './serve';
 import { controlled, inner, keepAndSaveWallpaper, noWindows, picturesInViewDone, sliderPlaying, tap, until } from './steps';
-
-const TYPES: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.json': 'application/json',
-  '.html': 'text/html',
-};
 
 /** The demo content pack on a server of its own, another origin than the app's. */
 interface Cdn {
@@ -50,11 +40,10 @@ async function cdnOn(port: number, root: string): Promise<Cdn> {
     if (gone) return void req.socket.destroy();
     if (cors) res.setHeader('Access-Control-Allow-Origin', '*');
     if (busy.delete(path)) return void res.writeHead(503).end('busy');
-    const file = join(root, normalize(path.replace(/^\/content\//, '')).replace(/^(\.\.[/\\])+/, ''));
-    const stat = statSync(file, { throwIfNoEntry: false });
-    if (!path.startsWith('/content/') || !stat?.isFile()) return void res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Length': stat.size });
-    res.end(readFileSync(file));
+    const found = path.startsWith('/content/') ? fileUnder(root, path.slice('/content'.length)) : null;
+    if (!found) return void res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': typeOf(found.file), 'Content-Length': found.size });
+    res.end(readFileSync(found.file));
   });
   await new Promise<void>((ok) => server.listen(port, '127.0.0.2', ok));
   return {

@@ -4,34 +4,13 @@
 // and the offline worker first runs a tracer that posts its steps here (see trace.ts).
 // "Offline" is the server gone: every request then fails as without a network.
 import { createHash } from 'node:crypto';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { contentSecurityPolicy } from '../../host/web/csp';
+import { fileUnder, typeOf } from '../files';
 import { TRACE } from './trace';
 import { WATCH } from './watch';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.opus': 'audio/ogg',
-  '.wav': 'audio/wav',
-  '.m4a': 'audio/mp4',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-};
 
 const WATCH_SCRIPT = `<script>${WATCH}</script>`;
 // The watcher alone is let in, by its hash; the policy is otherwise the app's.
@@ -92,12 +71,10 @@ export async function serveApp(root: string): Promise<EngineServer> {
     if (path === '/__engine/activate') return end(res, 204);
     // A document of the origin without the app, to seed storage before the app starts.
     if (path === '/__engine/blank') return end(res, 200, '<!doctype html><title>blank</title>', 'text/html');
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root)) return end(res, 404);
-    if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) file = join(file, 'index.html');
-    const stat = statSync(file, { throwIfNoEntry: false });
-    if (!stat?.isFile()) return end(res, 404);
-    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const found = fileUnder(root, path);
+    if (!found) return end(res, 404);
+    const { file } = found;
+    const type = typeOf(file);
     res.setHeader('Content-Type', type);
     res.setHeader('Cache-Control', 'no-cache');
     res.setHeader('Accept-Ranges', 'bytes');

@@ -17,6 +17,11 @@ import './shell.css';
 
 const BASE = import.meta.env.BASE_URL;
 const SAVED = 'velomi.shell.windows';
+/** What the app starts on: a tab (and its screen, when one is known) and a window a deep link asks for. */
+interface StartAddress {
+  start: Pick<TabPlace, 'tab'> & Partial<TabPlace>;
+  deep?: WindowRequest;
+}
 /** The tab on show, and its screen, kept for a reload as the windows are. */
 const SAVED_TAB = 'velomi.shell.tab';
 /** What a shown window has slid in over: no longer drawn once the slide-in is over (see shell.css). */
@@ -45,7 +50,7 @@ class Shell {
   );
   /** The tabs start only once the user has agreed to the privacy prompt. */
   private started = false;
-  private pending: { startTab: string; startScreen?: number; deep?: WindowRequest };
+  private pending: StartAddress;
   private readonly layers = new Map<number, HTMLElement>();
   private readonly windowsEl = document.getElementById('windows') as HTMLElement;
   private readonly root = document.getElementById('root') as HTMLElement;
@@ -58,7 +63,7 @@ class Shell {
 
   constructor(private readonly app: AppConfig) {
     this.pages = new Map(app.pages.map((p) => [p.path, p]));
-    this.pending = { startTab: app.tabs[0].id };
+    this.pending = { start: { tab: app.tabs[0].id } };
     this.tabs = new TabBar(this.root, app.tabs, frameFor, this.titleOf, (place) => {
       this.saveTab(place);
       this.prepareNext();
@@ -68,15 +73,11 @@ class Shell {
   private isPage = (path: string): boolean => this.pages.has(path);
   private titleOf = (page: string): string => this.pages.get(page)?.title ?? 'Velomi';
 
-  /** The tab and screen a reload comes back to, when the session kept a readable one. */
+  /** The tab a reload comes back to, when the session kept one; the tab bar passes over a screen it does not have. */
   private savedTab(): TabPlace | null {
     try {
-      const place = JSON.parse(sessionStorage.getItem(SAVED_TAB) ?? 'null') as Partial<TabPlace> | null;
-      const tab = this.app.tabs.find((t) => t.id === place?.tab);
-      const screen = place?.screen;
-      return tab && Number.isInteger(screen) && (screen as number) >= 0 && (screen as number) < tab.screens.length
-        ? { tab: tab.id, screen: screen as number }
-        : null;
+      const { tab, screen } = (JSON.parse(sessionStorage.getItem(SAVED_TAB) ?? 'null') ?? {}) as Partial<TabPlace>;
+      return this.app.tabs.some((t) => t.id === tab) && typeof screen === 'number' ? { tab: tab as string, screen } : null;
     } catch {
       return null;
     }
@@ -136,7 +137,7 @@ class Shell {
     // At the first start the home screen starts whichever tab shows: it holds the splash.
     const home = this.app.tabs.find((t) => t.screens.some((s) => s.page === this.app.homePage));
     if (home && this.firstStart()) this.tabs.make(home.id);
-    this.tabs.select(this.pending.startTab, this.pending.startScreen);
+    this.tabs.select(this.pending.start.tab, this.pending.start.screen);
     for (const request of this.loadSaved()) this.mount(this.stack.open(request).added);
     // After a reload the history may not match the restored windows.
     this.history.catchUp();
@@ -190,15 +191,12 @@ class Shell {
     else this.askConsent();
   }
 
-  private readAddress(): { startTab: string; startScreen?: number; deep?: WindowRequest } {
+  private readAddress(): StartAddress {
     const url = new URL(location.href);
     const tabs = this.app.tabs;
     const asked = url.searchParams.get('tab');
     // A tab the address names wins; else the one this session was on before a reload.
-    const saved = this.savedTab();
-    const start = tabs.some((t) => t.id === asked)
-      ? { tab: asked as string, screen: undefined }
-      : (saved ?? { tab: tabs[0].id, screen: undefined });
+    const start = tabs.some((t) => t.id === asked) ? { tab: asked as string } : (this.savedTab() ?? { tab: tabs[0].id });
     const link = parseDeepLink(
       url.search,
       (p) => this.isPage(p) && p !== this.app.homePage,
@@ -207,7 +205,7 @@ class Shell {
     );
     if (link && !link.ok) console.info('[velomi shell] deep link ignored:', link.reason);
     if (url.search) history.replaceState(history.state, '', BASE);
-    return { startTab: start.tab, startScreen: start.screen, deep: link?.ok ? link.window : undefined };
+    return { start, deep: link?.ok ? link.window : undefined };
   }
 
   open(request: WindowRequest): void {

@@ -18,6 +18,11 @@ function documentsOf(win: Realm): Realm[] {
   return out;
 }
 
+/** Asks the worker to keep these links; it keeps those it keeps anyway (content pictures). */
+export function askToKeep(worker: ServiceWorker, urls: readonly string[]): void {
+  if (urls.length) worker.postMessage({ type: 'KEEP_SEEN', urls: [...urls] } satisfies KeepSeen);
+}
+
 /**
  * Hands the worker every link loaded before `since` (a time on the shell's
  * clock), now and as the requests still under way finish; the worker keeps
@@ -27,8 +32,10 @@ export function handOverSeen(shell: Realm, worker: ServiceWorker, since = shell.
   const sinceEpoch = shell.performance.timeOrigin + since;
   for (const win of documentsOf(shell)) {
     const send = (entries: PerformanceEntryList): void => {
-      const urls = entries.filter((e) => win.performance.timeOrigin + e.startTime < sinceEpoch).map((e) => e.name);
-      if (urls.length) worker.postMessage({ type: 'KEEP_SEEN', urls } satisfies KeepSeen);
+      askToKeep(
+        worker,
+        entries.filter((e) => win.performance.timeOrigin + e.startTime < sinceEpoch).map((e) => e.name),
+      );
     };
     // Buffered: the entries so far come at once, then those finishing later.
     const observer = new win.PerformanceObserver((list) => send(list.getEntries()));

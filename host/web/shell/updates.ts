@@ -1,7 +1,7 @@
 // The offline worker, and the prompt that offers a new version. Nothing is
 // ever reloaded under a user: only the tab whose user taps "更新" reloads.
-import type { Claim, KeepSeen, SkipWaiting } from '../workerMessages';
-import { handOverSeen } from './seenLinks';
+import type { Claim, SkipWaiting } from '../workerMessages';
+import { askToKeep, handOverSeen } from './seenLinks';
 
 const WORKER = `${import.meta.env.BASE_URL}sw.js`;
 
@@ -14,9 +14,6 @@ export function watchForUpdates(doc: Document = document, keep: readonly string[
   const sw = navigator.serviceWorker;
   const win = doc.defaultView;
   if (!sw || !win) return;
-  const handOver = (worker: ServiceWorker): void => {
-    if (keep.length) worker.postMessage({ type: 'KEEP_SEEN', urls: [...keep] } satisfies KeepSeen);
-  };
   /** The worker this tab's code came from; none on a first visit. */
   let runningUnder = sw.controller;
   /** The user here tapped "更新". */
@@ -32,7 +29,7 @@ export function watchForUpdates(doc: Document = document, keep: readonly string[
       runningUnder = sw.controller;
       if (runningUnder) {
         handOverSeen(win, runningUnder);
-        handOver(runningUnder);
+        askToKeep(runningUnder, keep);
       }
       return;
     }
@@ -53,7 +50,7 @@ export function watchForUpdates(doc: Document = document, keep: readonly string[
   const register = async (): Promise<void> => {
     const reg = await sw.register(WORKER, { scope: import.meta.env.BASE_URL });
     // Kept already, they cost the worker a look in its cache each.
-    if (sw.controller) handOver(sw.controller);
+    if (sw.controller) askToKeep(sw.controller, keep);
     // The first worker takes over the documents there are when it activates. A shell asked for
     // while it installed and come after that is left out, and would stay without it (and
     // without the pictures it showed) until the next start: it asks to be taken over.
